@@ -1,0 +1,115 @@
+import type {
+  BatchResult, BindValue, Row, SqlDatabase, SqlDriver, SqlExecutor, SqlStatement, SqlValue, StatementKind,
+} from './types';
+
+export class SqlBindError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SqlBindError';
+  }
+}
+
+export function toSqlValues(params: readonly BindValue[] | undefined): SqlValue[] {
+  if (!params) return [];
+  return params.map((value, index) => {
+    if (value === undefined || value === null) return null;
+    if (typeof value === 'boolean') return value ? 1 : 0;
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint') return value;
+    if (value instanceof Uint8Array) return value;
+    throw new SqlBindError(`Cannot bind parameter ${index + 1}: ${Array.isArray(value) ? 'an array' : typeof value} is not a value SQLite can store`);
+  });
+}
+
+function asRows(result: Row[] | number | null): Row[] {
+  return Array.isArray(result) ? result : [];
+}
+function asNumber(result: Row[] | number | null): number {
+  return typeof result === 'number' ? result : 0;
+}
+
+function executorOver(run: (kind: StatementKind, sql: string, params: SqlValue[]) => Promise<Row[] | number | null>): SqlExecutor {
+  return {
+    execute: async (sql, params) => { await run('execute', sql, toSqlValues(params)); },
+    query: async (sql, params) => asRows(await run('query', sql, toSqlValues(params))),
+    insert: async (sql, params) => asNumber(await run('insert', sql, toSqlValues(params))),
+    update: async (sql, params) => asNumber(await run('changes', sql, toSqlValues(params))),
+    delete: async (sql, params) => asNumber(await run('changes', sql, toSqlValues(params))),
+  };
+}
+
+function kindOf(sql: string): StatementKind {
+  const head = sql.trimStart().slice(0, 7).toUpperCase();
+  if (head.startsWith('SELECT') || head.startsWith('PRAGMA') || head.startsWith('WITH')) return 'query';
+  if (head.startsWith('INSERT') || head.startsWith('REPLACE')) return 'insert';
+  if (head.startsWith('UPDATE') || head.startsWith('DELETE')) return 'changes';
+  return 'execute';
+}
+
+/**
+ * One shared connection to one database file. Every statement, batch and
+ * transaction waits for the one before it, so work started side by side never
+ * sees another's half-done writes.
+ */
+export class Connection implements SqlDatabase {
+  private tail: Promise<unknown> = Promise.resolve();
+  private closed = false;
+  private readonly plain: SqlExecutor;
+
+  constructor(readonly path: string, private readonly driver: SqlDriver) {
+    this.plain = executorOver((kind, sql, params) => this.enqueue(() => this.driver.run(kind, sql, params)));
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new Error(`Database ${this.path} is closed`));
+    const result = this.tail.then(job, job);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  execute(sql: string, params?: readonly BindValue[]) { return this.plain.execute(sql, params); }
+  query(sql: string, params?: readonly BindValue[]) { return this.plain.query(sql, params); }
+  insert(sql: string, params?: readonly BindValue[]) { return this.plain.insert(sql, params); }
+  update(sql: string, params?: readonly BindValue[]) { return this.plain.update(sql, params); }
+  delete(sql: string, params?: readonly BindValue[]) { return this.plain.delete(sql, params); }
+
+  async batch(statements: readonly SqlStatement[], options?: { noResult?: boolean }): Promise<BatchResult[]> {
+    // Bind checks happen before anything is queued, so a bad value changes nothing.
+    const prepared = statements.map((s) => ({ kind: kindOf(s.sql), sql: s.sql, params: toSqlValues(s.params) }));
+    const withResults = !options?.noResult;
+    const results = await this.enqueue(() => this.driver.batch(prepared, withResults));
+    return withResults ? results : [];
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      await this.driver.run('execute', 'BEGIN IMMEDIATE', []);
+      const tx = executorOver((kind, sql, params) => this.driver.run(kind, sql, params));
+      try {
+        const value = await work(tx);
+        await this.driver.run('execute', 'COMMIT', []);
+        return value;
+      } catch (error) {
+        await this.driver.run('execute', 'ROLLBACK', []).catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+
+  async getVersion(): Promise<number> {
+    const rows = await this.query('PRAGMA user_version');
+    return Number(rows[0]?.user_version ?? 0);
+  }
+
+  async setVersion(version: number): Promise<void> {
+    if (!Number.isInteger(version) || version < 0) throw new SqlBindError(`Invalid user version ${version}`);
+    await this.execute(`PRAGMA user_version = ${version}`);
+  }
+
+  /** Waits for queued work, then closes the driver; later calls are refused. */
+  async close(): Promise<void> {
+    const pending = this.tail;
+    this.closed = true;
+    await pending;
+    await this.driver.close();
+  }
+}

@@ -1,0 +1,61 @@
+/** A value as SQLite stores it and hands it back. */
+export type SqlValue = string | number | bigint | Uint8Array | null;
+/** What callers may bind: booleans become 1/0, `undefined` becomes NULL. */
+export type BindValue = SqlValue | boolean | undefined;
+/** One result row; keys come in the query's column order. */
+export type Row = Record<string, SqlValue>;
+
+export type StatementKind = 'execute' | 'query' | 'insert' | 'changes';
+
+export interface SqlStatement {
+  sql: string;
+  params?: readonly BindValue[];
+}
+
+/** The result of one statement of a batch that asked for results. */
+export type BatchResult = Row[] | number | null;
+
+export interface SqlExecutor {
+  execute(sql: string, params?: readonly BindValue[]): Promise<void>;
+  /** Rows as plain objects. */
+  query(sql: string, params?: readonly BindValue[]): Promise<Row[]>;
+  /** Returns the new rowid (0 when an OR IGNORE insert stored nothing). */
+  insert(sql: string, params?: readonly BindValue[]): Promise<number>;
+  /** Returns the number of changed rows. */
+  update(sql: string, params?: readonly BindValue[]): Promise<number>;
+  /** Returns the number of deleted rows. */
+  delete(sql: string, params?: readonly BindValue[]): Promise<number>;
+}
+
+export interface SqlDatabase extends SqlExecutor {
+  readonly path: string;
+  /**
+   * Runs the statements as one unit: all or nothing. With `noResult` the
+   * promise resolves without values; otherwise with one result per statement
+   * (rows for queries, the rowid for inserts, the change count otherwise).
+   */
+  batch(statements: readonly SqlStatement[], options?: { noResult?: boolean }): Promise<BatchResult[]>;
+  /**
+   * Runs `work` inside BEGIN/COMMIT; a throw rolls back. Only `tx` may be used
+   * inside: statements on the database itself would wait for the transaction.
+   */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  getVersion(): Promise<number>;
+  setVersion(version: number): Promise<void>;
+}
+
+/** Low level engine behind one connection; the connection adds queueing and checks. */
+export interface SqlDriver {
+  run(kind: StatementKind, sql: string, params: SqlValue[]): Promise<Row[] | number | null>;
+  /** All statements inside one transaction on the driver side. */
+  batch(statements: { kind: StatementKind; sql: string; params: SqlValue[] }[], withResults: boolean): Promise<BatchResult[]>;
+  close(): Promise<void>;
+}
+
+export interface SqliteBackend {
+  /** Opens (creating when absent) the file at `path`. */
+  openDriver(path: string): Promise<SqlDriver>;
+  /** Deletes the file at `path`; the driver for it has been closed first. */
+  deleteFile(path: string): Promise<void>;
+  databasesPath(): Promise<string>;
+}

@@ -1,0 +1,19 @@
+import { LocalDB } from '../services/database/local_db';
+import type { BindValue } from './sqlite';
+import { Preferences } from './preferences';
+
+/**
+ * A handle for end-to-end tests to look into the store. Production builds
+ * leave it out (`__TEST_HOOKS__` is false there).
+ */
+export function installTestHooks(extra: Record<string, unknown> = {}): void {
+  if (!__TEST_HOOKS__) return;
+  const hooks = {
+    query: async (sql: string, params?: BindValue[]) => (await LocalDB.initDb()).query(sql, params),
+    execute: async (sql: string, params?: BindValue[]) => (await LocalDB.initDb()).execute(sql, params),
+    eraseDB: () => LocalDB.eraseDB(),
+    prefs: Preferences,
+    ...extra,
+  };
+  (globalThis as unknown as { __kelo: typeof hooks }).__kelo = hooks;
+}
