@@ -1,4 +1,9 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, useState, type ComponentType } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
 import { createRoot, type Root } from 'react-dom/client';
 import { Preferences } from './platform/preferences';
 import { setSqliteBackend } from './platform/sqlite';
@@ -29,6 +34,17 @@ function Placeholder() {
 
 let backendReady = false;
 
+/** Test builds can open a single part on its own at `/?harness=NAME`. */
+async function harness(): Promise<ComponentType | null> {
+  if (!__TEST_HOOKS__) return null;
+  const name = new URLSearchParams(location.search).get('harness');
+  if (!name) return null;
+  const modules = import.meta.glob<{ default: ComponentType }>('./test_harness/*.harness.tsx');
+  const load = modules[`./test_harness/${name}.harness.tsx`];
+  if (!load) throw new Error(`No harness named ${name}`);
+  return (await load()).default;
+}
+
 /** Prepares the stores, makes sure every table exists, then starts the interface. */
 export async function main(): Promise<void> {
   try {
@@ -44,6 +60,12 @@ export async function main(): Promise<void> {
     await LocalDB.creationRun();
     await Preferences.setBool('seen', true);
     installTestHooks();
+    setupIonicReact({ mode: 'md' });
+    const Harness = await harness();
+    if (Harness) {
+      render(<IonApp><Harness /></IonApp>);
+      return;
+    }
   } catch (error) {
     render(<StartupError message={error instanceof Error ? error.message : String(error)} onRetry={() => void main()} />);
     return;
