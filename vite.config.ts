@@ -1,11 +1,12 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const serviceTarget = env.KELO_SERVICE_URL || 'http://127.0.0.1:8787';
   return {
-    plugins: [react()],
+    plugins: [react(), offlineShell(env.VITE_API_BASE_URL)],
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     define: {
@@ -28,3 +29,37 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022', chunkSizeWarningLimit: 3000 },
   };
 });
+
+/**
+ * The service worker: it precaches the whole built app (code, styles, the
+ * SQLite .wasm, fonts, icons) so the app starts with no network. Nothing under
+ * the web service's address goes through it: there is no runtime caching, and
+ * navigations there are never answered with the app shell. A new version
+ * installs in the background and waits (no skipWaiting, no clientsClaim); it
+ * takes over at the next start of the app, never under an open form.
+ */
+function offlineShell(apiBaseSetting: string | undefined) {
+  // Only the path matters: the worker sees requests of the app's own origin.
+  const apiPath = new URL(apiBaseSetting?.trim() || '/api', 'http://app.invalid').pathname.replace(/\/+$/, '');
+  const apiPattern = apiPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return VitePWA({
+    strategies: 'generateSW',
+    // src/platform/service_worker.ts registers it, after the single-tab check.
+    injectRegister: false,
+    registerType: 'prompt',
+    // public/manifest.webmanifest is the one manifest.
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,mjs,css,wasm,woff2,woff,ttf,png,svg,jpg,jpeg,webmanifest}'],
+      globIgnores: ['**/node_modules/**/*', ...(apiPath ? [`${apiPath.slice(1)}/**`] : [])],
+      // The SQLite engine and the PDF writer's fonts are larger than the 2 MiB default.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: apiPath ? [new RegExp(`^${apiPattern}(/|$)`)] : [],
+      runtimeCaching: [],
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}

@@ -1,10 +1,25 @@
-// Builds the app with its test hooks and serves the build for the end-to-end tests.
+// Builds the app with its test hooks and serves the build for the end-to-end tests,
+// with a stand-in web service of its own on the port + 1000 (Vite proxies /api to it).
 import { spawnSync, spawn } from 'node:child_process';
+import { startServiceProcess } from './service_process.mjs';
 
-const port = process.argv[2] ?? '4173';
-const env = { ...process.env, KELO_TEST_HOOKS: '1' };
+const port = Number(process.argv[2] ?? '4173');
+const { child: service, url: serviceUrl } = await startServiceProcess(port + 1000, { quiet: true });
+const env = { ...process.env, KELO_TEST_HOOKS: '1', KELO_SERVICE_URL: serviceUrl };
 const build = spawnSync('npx', ['vite', 'build', '--outDir', `dist-test-${port}`, '--emptyOutDir'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
-const preview = spawn('npx', ['vite', 'preview', '--outDir', `dist-test-${port}`, '--port', port, '--strictPort', '--bypass-lock'], { stdio: 'inherit', env });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => preview.kill(signal));
-preview.on('exit', (code) => process.exit(code ?? 0));
+if (build.status !== 0) {
+  service.kill('SIGTERM');
+  process.exit(build.status ?? 1);
+}
+const preview = spawn('npx', ['vite', 'preview', '--outDir', `dist-test-${port}`, '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'inherit', env });
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    preview.kill(signal);
+    service.kill(signal);
+  });
+}
+preview.on('exit', (code) => {
+  service.kill('SIGTERM');
+  process.exit(code ?? 0);
+});
+service.on('exit', () => preview.kill('SIGTERM'));

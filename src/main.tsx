@@ -1,15 +1,31 @@
-import { StrictMode, useState, type ComponentType } from 'react';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { StrictMode, useEffect, useRef, useState, type ComponentType, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { IonApp, IonProgressBar, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/700.css';
+import '@fontsource/poppins/800.css';
+import '@fontsource/poppins/900.css';
+import './theme/app.css';
 import { createRoot, type Root } from 'react-dom/client';
+import { POPPINS, scaledHeight, scaledRadius, scaledWidth, textSize } from './constants/styles';
 import { Preferences } from './platform/preferences';
+import { SecureStorage } from './platform/secure_storage';
+import { registerServiceWorker } from './platform/service_worker';
+import { claimSingleTab, showAlreadyOpenPage } from './platform/single_tab';
 import { setSqliteBackend } from './platform/sqlite';
 import { browserSqliteBackend } from './platform/sqlite/browser';
 import { installTestHooks } from './platform/test_hooks';
+import { LoginPage } from './services/auth/login_page';
 import { LocalDB } from './services/database/local_db';
+import { ACCESS_TOKEN, Server } from './services/server';
+import { installScreenScale } from './theme/scale';
+import { Pager } from './ui/modules/pager';
+import { AppValuesProvider, RestartableRoot, restartApp, usePreferences } from './ui/shared/app_context';
+import { Navigator, handleBackPress } from './ui/shared/router';
+import { CustomOverlay, ToastColors, ToastHost } from './utils/customOverlay';
 
 let root: Root | null = null;
 function render(node: React.ReactNode) {
@@ -28,9 +44,100 @@ function StartupError({ message, onRetry }: { message: string; onRetry: () => vo
   );
 }
 
-function Placeholder() {
-  return <div style={{ padding: 24, fontFamily: 'sans-serif' }}>KELO Marvia</div>;
+/** What the splash shows while the stored token is read: the app's own background, nothing more. */
+function SplashBlank() {
+  return <div className="kelo-page kelo-splash-blank" />;
 }
+
+function StartingUp() {
+  return (
+    <div className="kelo-page kelo-starting-up">
+      <div className="kelo-starting-up-column" style={{ width: scaledWidth(200) }}>
+        <div style={{ fontFamily: POPPINS, fontSize: textSize(27), fontWeight: 700 }}>Starting up</div>
+        <div style={{ height: scaledHeight(10) }} />
+        <IonProgressBar type="indeterminate" className="kelo-starting-up-bar" style={{ height: scaledHeight(10), borderRadius: scaledRadius(16) }} />
+      </div>
+    </div>
+  );
+}
+
+type TokenState = 'reading' | 'absent' | 'present';
+
+async function hasAccessToken(): Promise<boolean> {
+  try {
+    return Boolean(await SecureStorage.read(ACCESS_TOKEN));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Decides, once per start or restart, between the sign-in page and the
+ * drawer shell. With a stored token the server lists and the dashboard reply
+ * are refreshed first; a failed refresh is treated like a finished one.
+ */
+export function Splash() {
+  const prefs = usePreferences();
+  const [token, setToken] = useState<TokenState>('reading');
+  const [refreshed, setRefreshed] = useState<{ tokenStill: boolean } | null>(null);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void hasAccessToken().then((present) => setToken(present ? 'present' : 'absent'));
+    void Server.refreshDashboard()
+      .catch(() => undefined)
+      .then(hasAccessToken)
+      .then((tokenStill) => setRefreshed({ tokenStill }));
+  }, []);
+  if (token === 'absent') return <LoginPage />;
+  if (token === 'reading' || !prefs) return <SplashBlank />;
+  if (!refreshed) return <StartingUp />;
+  return refreshed.tokenStill ? <Pager /> : <LoginPage />;
+}
+
+const EDITABLE = 'input, textarea, select, [contenteditable="true"]';
+
+/** A tap that no control takes closes the keyboard. */
+function dropFocus(event: PointerEvent) {
+  const target = event.target as Element | null;
+  if (target?.closest(`${EDITABLE}, button, a, label, [role="button"], [role="switch"], ion-toggle`)) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active?.matches?.(EDITABLE)) active.blur();
+}
+
+/**
+ * The application root: hands the preference store and the version to every
+ * screen and holds the outer navigator, whose pages, dialogs and sheets are
+ * drawn at the fixed text scale of 0.7.
+ */
+export function MyApp({ home = <Splash /> }: { home?: ReactNode }) {
+  return (
+    <AppValuesProvider>
+      <div className="kelo-app" style={{ ['--kelo-ts' as string]: '0.7' } as CSSProperties} onPointerDown={dropFocus}>
+        <Navigator home={home} transition="fadeUpwards" />
+      </div>
+    </AppValuesProvider>
+  );
+}
+
+/** The whole interface: the restartable root, the toast host and the application root (a test harness in its place). */
+function Interface({ home }: { home?: ReactNode }) {
+  return (
+    <RestartableRoot>
+      <MyApp home={home} />
+      <ToastHost />
+    </RestartableRoot>
+  );
+}
+
+// The web service client raises its toasts and overlays and restarts the interface through these.
+Server.setUi({
+  showToast: (message, tone) => CustomOverlay.showToast(message, ToastColors[tone]),
+  showLoaderOverlay: (seconds) => CustomOverlay.showLoaderOverlay({ duration: seconds }),
+  showWorking: () => CustomOverlay.showWorking(),
+  restart: restartApp,
+});
 
 let backendReady = false;
 
@@ -48,6 +155,12 @@ async function harness(): Promise<ComponentType | null> {
 /** Prepares the stores, makes sure every table exists, then starts the interface. */
 export async function main(): Promise<void> {
   try {
+    // A second tab steps aside before it touches the preferences or the database.
+    if (!(await claimSingleTab())) {
+      showAlreadyOpenPage(document.getElementById('root')!);
+      return;
+    }
+    registerServiceWorker();
     await Preferences.init();
     // Ask that the officer's records are not evicted under storage pressure.
     void navigator.storage?.persist?.().catch(() => false);
@@ -59,18 +172,27 @@ export async function main(): Promise<void> {
     // creation run (all CREATE TABLE IF NOT EXISTS) runs at every start.
     await LocalDB.creationRun();
     await Preferences.setBool('seen', true);
-    installTestHooks();
-    setupIonicReact({ mode: 'md' });
+    installTestHooks({ back: handleBackPress, restart: restartApp });
+    // The back action reaches the screens through the navigators' own popstate handling.
+    setupIonicReact({ mode: 'md', hardwareBackButton: false });
+    installScreenScale();
+    lockPortrait();
     const Harness = await harness();
     if (Harness) {
-      render(<IonApp><Harness /></IonApp>);
+      render(<IonApp><Interface home={<Harness />} /></IonApp>);
       return;
     }
   } catch (error) {
     render(<StartupError message={error instanceof Error ? error.message : String(error)} onRetry={() => void main()} />);
     return;
   }
-  render(<Placeholder />);
+  render(<IonApp><Interface /></IonApp>);
+}
+
+/** Portrait-up only; not awaited, and a platform that refuses it keeps its own rotation. */
+function lockPortrait() {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  void orientation?.lock?.('portrait-primary').catch(() => undefined);
 }
 
 void main();

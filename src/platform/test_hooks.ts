@@ -1,5 +1,8 @@
 import { LocalDB } from '../services/database/local_db';
-import type { BindValue } from './sqlite';
+import { Server, serverTiming } from '../services/server';
+import { LoginModel } from '../models';
+import { SecureStorage } from './secure_storage';
+import { openDatabase, type BindValue } from './sqlite';
 import { Preferences } from './preferences';
 
 /**
@@ -13,6 +16,11 @@ export function installTestHooks(extra: Record<string, unknown> = {}): void {
     execute: async (sql: string, params?: BindValue[]) => (await LocalDB.initDb()).execute(sql, params),
     eraseDB: () => LocalDB.eraseDB(),
     prefs: Preferences,
+    // For the store benchmarks, which drive the store from the page.
+    LocalDB,
+    openDatabase,
+    // For the sign-in and download benchmark and the protected-storage check.
+    server: { Server, serverTiming, LoginModel, SecureStorage },
     ...extra,
   };
   (globalThis as unknown as { __kelo: typeof hooks }).__kelo = hooks;

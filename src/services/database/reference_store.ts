@@ -1,4 +1,187 @@
+import { SqlBindError, type BindValue, type Row, type SqlStatement } from '../../platform/sqlite';
+import { columnsOf, primaryKeyOf, type ReferenceTableName } from './schema';
 import { StoreBase } from './store_base';
 
+/** A parent identifier as the forms pass it: the digits of a pick value, or a number. */
+export type ParentId = number | string | null | undefined;
+
+/** What a reference column takes from the web service's JSON. */
+type ReferenceValue = string | number | boolean | null;
+
+interface ProjectedRow {
+  columns: string[];
+  values: ReferenceValue[];
+}
+
+/** Rows per INSERT ... SELECT over json_each: one bound JSON text per chunk. */
+const CHUNK_ROWS = 4000;
+
+const quote = (identifier: string) => `"${identifier.replace(/"/g, '""')}"`;
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'number') return `the number ${value}`;
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+/**
+ * Keeps only the item's keys that are columns of `table`, in the table's column
+ * order; names that are not columns never reach the SQL. Null when the item is
+ * not a map or holds no column.
+ */
+function project(table: ReferenceTableName, item: unknown): ProjectedRow | null {
+  if (item === null || typeof item !== 'object' || Array.isArray(item)) return null;
+  const source = item as Record<string, unknown>;
+  const columns: string[] = [];
+  const values: ReferenceValue[] = [];
+  for (const column of columnsOf(table)) {
+    if (!Object.prototype.hasOwnProperty.call(source, column)) continue;
+    const value = source[column];
+    if (value === undefined) continue;
+    const storable = value === null || typeof value === 'string' || typeof value === 'boolean'
+      || (typeof value === 'number' && Number.isFinite(value));
+    if (!storable) throw new SqlBindError(`Cannot store ${table}.${column}: ${describe(value)} is not a value SQLite can store`);
+    columns.push(column);
+    values.push(value as ReferenceValue);
+  }
+  return columns.length ? { columns, values } : null;
+}
+
+/** Keyed tables: runs of rows with the same columns, upserted by key from one JSON array per chunk. */
+function upsertStatements(table: ReferenceTableName, key: string, rows: ProjectedRow[]): SqlStatement[] {
+  const out: SqlStatement[] = [];
+  let start = 0;
+  while (start < rows.length) {
+    const signature = rows[start].columns.join(',');
+    let end = start + 1;
+    while (end < rows.length && end - start < CHUNK_ROWS && rows[end].columns.join(',') === signature) end++;
+    const { columns } = rows[start];
+    const picks = columns.map((_, i) => `value ->> ${i}`).join(', ');
+    const updates = columns.filter((c) => c !== key).map((c) => `${quote(c)} = excluded.${quote(c)}`);
+    // "WHERE true" keeps the parser from reading ON CONFLICT as part of the SELECT.
+    const sql = `INSERT INTO ${quote(table)} (${columns.map(quote).join(', ')}) SELECT ${picks} FROM json_each(?) WHERE true `
+      + `ON CONFLICT (${quote(key)}) DO ${updates.length ? `UPDATE SET ${updates.join(', ')}` : 'NOTHING'}`;
+    out.push({ sql, params: [JSON.stringify(rows.slice(start, end).map((r) => r.values))] });
+    start = end;
+  }
+  return out;
+}
+
+/** Tables without a key: update the rows of the same `id`, insert only when there is none. */
+function updateOrInsertStatements(table: ReferenceTableName, rows: ProjectedRow[]): SqlStatement[] {
+  const out: SqlStatement[] = [];
+  for (const { columns, values } of rows) {
+    const idIndex = columns.indexOf('id');
+    const id: BindValue = idIndex >= 0 ? values[idIndex] : null;
+    const sets = columns.filter((c) => c !== 'id');
+    if (sets.length) {
+      out.push({
+        sql: `UPDATE ${quote(table)} SET ${sets.map((c) => `${quote(c)} = ?`).join(', ')} WHERE "id" = ?`,
+        params: [...values.filter((_, i) => i !== idIndex), id],
+      });
+    }
+    out.push({
+      sql: `INSERT INTO ${quote(table)} (${columns.map(quote).join(', ')}) SELECT ${columns.map(() => '?').join(', ')} `
+        + `WHERE NOT EXISTS (SELECT 1 FROM ${quote(table)} WHERE "id" = ?)`,
+      params: [...values, id],
+    });
+  }
+  return out;
+}
+
+/**
+ * Stores one list as one unit: every row or none. A row whose identifier the
+ * table holds already updates that row, so a list stored again neither fails
+ * nor leaves second copies.
+ */
+async function fill(table: ReferenceTableName, items: readonly unknown[]): Promise<void> {
+  if (!Array.isArray(items)) throw new TypeError(`The rows for ${table} must be a list, not ${describe(items)}`);
+  const rows: ProjectedRow[] = [];
+  for (const item of items) {
+    const row = project(table, item);
+    if (row) rows.push(row);
+  }
+  const db = await new StoreBase().db;
+  if (rows.length === 0) return;
+  const key = primaryKeyOf(table);
+  const statements = key ? upsertStatements(table, key, rows) : updateOrInsertStatements(table, rows);
+  await db.batch(statements, { noResult: true });
+}
+
+async function lookup(sql: string, params: readonly BindValue[] = []): Promise<Row[]> {
+  const db = await new StoreBase().db;
+  return db.query(sql, params);
+}
+
 /** The reference tables: the writers that the download fills them with, and the pick-list lookups. */
-export class ReferenceStore extends StoreBase {}
+export class ReferenceStore extends StoreBase {
+  // ---- Writers: each list is stored as one unit ----
+
+  static writeAdministrationDistrictData(rows: readonly unknown[]): Promise<void> { return fill('stp_adm_district', rows); }
+  static writeAdministrationCountyData(rows: readonly unknown[]): Promise<void> { return fill('stp_adm_county', rows); }
+  static writeAdministrationSubCountyData(rows: readonly unknown[]): Promise<void> { return fill('stp_adm_subcounty', rows); }
+  static writeAdministrationParishData(rows: readonly unknown[]): Promise<void> { return fill('stp_adm_parish', rows); }
+  /** One village page per call; each page is a unit of its own. */
+  static writeAdministrationVillageData(rows: readonly unknown[]): Promise<void> { return fill('stp_adm_village', rows); }
+  static writeBankData(rows: readonly unknown[]): Promise<void> { return fill('stp_bank', rows); }
+  static writeCommitteeRolesData(rows: readonly unknown[]): Promise<void> { return fill('stp_committee_role', rows); }
+  static writeDisabilitiesData(rows: readonly unknown[]): Promise<void> { return fill('stp_disability_type', rows); }
+  static writeDisabilityCausesData(rows: readonly unknown[]): Promise<void> { return fill('stp_disability_cause', rows); }
+  static writeDisabilitySeverityData(rows: readonly unknown[]): Promise<void> { return fill('stp_disability_degree_severity', rows); }
+  static writeDisabilityGuidingQuestionsData(rows: readonly unknown[]): Promise<void> { return fill('stp_disability_guiding', rows); }
+  static writeGroupRolesData(rows: readonly unknown[]): Promise<void> { return fill('stp_group_roles', rows); }
+  static writeFinancialYearData(rows: readonly unknown[]): Promise<void> { return fill('stp_financial_years', rows); }
+  static writeFinancialYearQuarterData(rows: readonly unknown[]): Promise<void> { return fill('stp_financial_year_quarters', rows); }
+  static writeUnitMeasuresData(rows: readonly unknown[]): Promise<void> { return fill('stp_unit_measure', rows); }
+  static writeSupportRequiredData(rows: readonly unknown[]): Promise<void> { return fill('stp_pwd_support_required', rows); }
+  static writePWDServicesCategoryData(rows: readonly unknown[]): Promise<void> { return fill('stp_pwd_services_categories', rows); }
+  static writePWDServicesData(rows: readonly unknown[]): Promise<void> { return fill('stp_pwd_services', rows); }
+  static writeEducationalLevelData(rows: readonly unknown[]): Promise<void> { return fill('stp_educ_level', rows); }
+  static writeEducationalCertificatesData(rows: readonly unknown[]): Promise<void> { return fill('stp_educ_certificate', rows); }
+  static writeProjectIndustriesData(rows: readonly unknown[]): Promise<void> { return fill('stp_project_industry', rows); }
+  static writePositionsData(rows: readonly unknown[]): Promise<void> { return fill('stp_postions_role', rows); }
+  /** One category (`id`, `name`) per call; a category stored again updates its row. */
+  static writeComplaintCategoriesData(row: Record<string, unknown>): Promise<void> { return fill('stp_complaint_category', [row]); }
+
+  // ---- Lookups by parent or code ----
+
+  static getCounty(districtId: ParentId): Promise<Row[]> {
+    return lookup('SELECT * FROM stp_adm_county WHERE district_id = ?', [districtId]);
+  }
+  static getSubCounty(countyId: ParentId): Promise<Row[]> {
+    return lookup('SELECT * FROM stp_adm_subcounty WHERE county_id = ?', [countyId]);
+  }
+  static getParishes(subcountyId: ParentId): Promise<Row[]> {
+    return lookup('SELECT * FROM stp_adm_parish WHERE subcounty_id = ?', [subcountyId]);
+  }
+  /** Runs in a transaction of its own, so it waits for any fill in progress. */
+  static async getVillages(parishId: ParentId): Promise<Row[]> {
+    const db = await new StoreBase().db;
+    return db.transaction((tx) => tx.query('SELECT * FROM stp_adm_village WHERE parish_id = ?', [parishId]));
+  }
+  static getDisabilityGuidingQuestions(disabilityId: ParentId): Promise<Row[]> {
+    return lookup('SELECT id, description FROM stp_disability_guiding WHERE disability_id = ?', [disabilityId]);
+  }
+  static getDistrictsOnly(code: ParentId): Promise<Row[]> {
+    return lookup('SELECT name FROM stp_adm_district where code =?', [code]);
+  }
+
+  // ---- Lookups of a whole table ----
+
+  static getDistricts(): Promise<Row[]> { return lookup('SELECT id, name, code FROM stp_adm_district'); }
+  static getAllCounties(): Promise<Row[]> { return lookup('SELECT * FROM stp_adm_county'); }
+  static getAllSubCounties(): Promise<Row[]> { return lookup('SELECT * FROM stp_adm_subcounty'); }
+  static getDisabilityTypes(): Promise<Row[]> { return lookup('SELECT id, name, description FROM stp_disability_type'); }
+  static getDisabilityCauses(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_disability_cause'); }
+  static getDisabilityDegreeSeverity(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_disability_degree_severity'); }
+  static getEducationLevel(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_educ_level'); }
+  static getEducationCertificates(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_educ_certificate'); }
+  static getServicesReceived(): Promise<Row[]> { return lookup('SELECT id, name,pwd_services_categories_id FROM stp_pwd_services'); }
+  static getAdditionalSupportRequired(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_pwd_support_required'); }
+  static getBanks(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_bank'); }
+  static getProjectIndustry(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_project_industry'); }
+  static getUnitMeasures(): Promise<Row[]> { return lookup('SELECT id, name, abbreviation FROM stp_unit_measure'); }
+  static getFinancialYears(): Promise<Row[]> { return lookup('SELECT * FROM stp_financial_years'); }
+  static getFinancialYearQuarters(): Promise<Row[]> { return lookup('SELECT * FROM stp_financial_year_quarters'); }
+  static getComplaintCategoryRecords(): Promise<Row[]> { return lookup('SELECT * FROM stp_complaint_category'); }
+}

@@ -1,0 +1,107 @@
+// The set-up download after sign-in, in Chromium against the stand-in web service:
+// the whole set-up (sign-in to every table filled), split into fetch+parse and store,
+// against the floor of the same 32 replies fetched and parsed without storing.
+import { ServiceControl } from '../tests/service/control';
+import { median, printTable, withApp } from './support';
+
+const PORT = 4330;
+const RUNS = 5;
+
+interface Run {
+  floor: number;
+  setUp: number;
+  fetchParse: number;
+  store: number;
+  counts: Record<string, number>;
+}
+
+const TABLES = ['stp_adm_district', 'stp_adm_county', 'stp_adm_subcounty', 'stp_adm_parish', 'stp_adm_village', 'stp_new_pwd_ser',
+  'stp_new_reg_group', 'stp_field_verification', 'stp_special_grants_group_application_new', 'stp_complaint_category',
+  'stp_financial_years', 'stp_pwd_services'];
+
+/** Runs in the page as source text; it may use nothing from outside its own body. */
+async function measure(credentials: { email: string; password: string }, tables: string[]): Promise<Run> {
+  type Reply = { status: number };
+  type Hooks = {
+    eraseDB(): Promise<void>;
+    query(sql: string): Promise<Record<string, unknown>[]>;
+    server: {
+      Server: {
+        setUi(ui: object): void;
+        formPost(url: string, fields: object): Promise<Reply>;
+        bearerGet(url: string, token: string): Promise<Reply>;
+        envelopeOf(reply: Reply): { access_token?: string };
+        downloadAddresses(): string[];
+        fetchData(token: string): Promise<void>;
+        settled(): Promise<void>;
+        loginApiRequest(login: object): Promise<{ outcome: string }>;
+      };
+      serverTiming: { signInPauseMs: number };
+      LoginModel: new (email: string, password: string) => object;
+    };
+  };
+  const hooks = (globalThis as unknown as { __kelo: Hooks }).__kelo;
+  const { Server, serverTiming, LoginModel } = hooks.server;
+  // The fixed 3-second pause after the sign-in reply is a design wait, not work; no restart either.
+  serverTiming.signInPauseMs = 0;
+  Server.setUi({});
+  const now = () => performance.now();
+
+  const token = Server.envelopeOf(await Server.formPost('/api/login', credentials)).access_token as string;
+  let start = now();
+  const replies = await Promise.all(Server.downloadAddresses().map((url) => Server.bearerGet(url, token)));
+  for (const reply of replies) Server.envelopeOf(reply);
+  const floor = now() - start;
+
+  await hooks.eraseDB();
+  start = now();
+  await Server.fetchData(token);
+  const fetchParse = now() - start;
+  start = now();
+  await Server.settled();
+  const store = now() - start;
+
+  await hooks.eraseDB();
+  start = now();
+  const result = await Server.loginApiRequest(new LoginModel(credentials.email, credentials.password));
+  await Server.settled();
+  const setUp = now() - start;
+  if (result.outcome !== 'signedIn') throw new Error(`sign-in ended ${result.outcome}`);
+
+  const counts: Record<string, number> = {};
+  for (const table of tables) counts[table] = Number((await hooks.query(`SELECT count(*) AS n FROM ${table}`))[0].n);
+  return { floor, setUp, fetchParse, store, counts };
+}
+
+const runs = await withApp(PORT, async (page) => {
+  const control = new ServiceControl(`http://127.0.0.1:${PORT + 1000}`);
+  const { email, password } = await control.officer();
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((globalThis as unknown as { __kelo?: { server?: unknown } }).__kelo?.server));
+  const source = `(async () => { const __name = (f) => f; return (${measure.toString()})(${JSON.stringify({ email, password })}, ${JSON.stringify(TABLES)}); })()`;
+  const out: Run[] = [];
+  for (let i = 0; i < RUNS; i++) out.push((await page.evaluate(source)) as Run);
+  return { out, sizes: await control.sizes() };
+});
+
+const { out, sizes } = runs;
+const wanted: Record<string, number> = {
+  stp_adm_district: sizes.districts, stp_adm_county: sizes.counties, stp_adm_subcounty: sizes.subcounties, stp_adm_parish: sizes.parishes,
+  stp_adm_village: sizes.villagePages * sizes.villagesPerPage, stp_new_pwd_ser: sizes.pwds, stp_new_reg_group: sizes.groups,
+  stp_field_verification: sizes.fieldVerifications, stp_special_grants_group_application_new: sizes.applications,
+};
+for (const run of out) {
+  for (const [table, n] of Object.entries(wanted)) {
+    if (run.counts[table] !== n) throw new Error(`${table} holds ${run.counts[table]} rows after the set-up, wanted ${n}`);
+  }
+}
+
+const floor = median(out.map((r) => r.floor));
+const setUp = median(out.map((r) => r.setUp));
+console.log(`Medians of ${RUNS} runs, milliseconds; ${Object.values(out[0].counts).reduce((a, b) => a + b, 0)} rows stored per set-up.`);
+printTable([
+  { figure: 'floor: 32 replies fetched and parsed, nothing stored', ms: floor, 'x floor': 1, target: '', met: '' },
+  { figure: 'download: fetch + parse + handlers (fetchData)', ms: median(out.map((r) => r.fetchParse)), 'x floor': median(out.map((r) => r.fetchParse)) / floor, target: '', met: '' },
+  { figure: 'download: stores after fetchData (settled)', ms: median(out.map((r) => r.store)), 'x floor': median(out.map((r) => r.store)) / floor, target: '', met: '' },
+  { figure: 'whole set-up: sign-in to every table filled', ms: setUp, 'x floor': setUp / floor, target: '<= 1.5x floor', met: setUp <= 1.5 * floor ? 'yes' : 'NO' },
+]);

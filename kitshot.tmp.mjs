@@ -1,0 +1,12 @@
+import { chromium } from '@playwright/test';
+const [,, section = '', out = '/tmp/kitshots/a.png', action = ''] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+page.on('console', (m) => { if (m.type() === 'error') console.log('console:', m.text()); });
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+await page.goto(`http://127.0.0.1:4205/?harness=kit${section ? `&section=${section}` : ''}`);
+await page.waitForFunction(() => globalThis.__kelo);
+await page.waitForTimeout(800);
+if (action) await eval(`(async () => { ${action} })()`);
+await page.screenshot({ path: out });
+await browser.close();

@@ -1,0 +1,15 @@
+export * from './row_map';
+export { LoginModel } from './auth/login_model';
+export { PWDRegistrationModel } from './disabilities/pwd_registration_model';
+export { NewPWDModel } from './disabilities/new_pwd_model';
+export { GroupRegistrationModel, MemberModel, MEMBER_ROLE_ID } from './general/group_registration_model';
+export { GroupApplicationModel, BudgetModel, SalesProjectionModel } from './general/group_application_model';
+export { FieldVerificationModel } from './general/field_verification_model';
+export { NewGroupModel } from './general/new_group_model';
+export { GroupApplicationNew } from './general/group_application_new';
+export { FieldVerification } from './general/field_verification';
+export { FinancialYearModel } from './general/financial_year_model';
+export { generateDeviceNumber, DEVICE_NUMBER_LENGTH } from './general/device_number';
+export { ComplaintCategoryModel, GroupComplaintModel } from './support_and_services/complaint_category_model';
+export { ComplaintCategory } from './support_and_services/complaint_category';
+export { ServicesReceived, ServicesReceivedCategory } from './support_and_services/services_received';

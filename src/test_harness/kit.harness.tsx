@@ -1,0 +1,158 @@
+import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { callOutline, personOutline } from 'ionicons/icons';
+import { Files } from '../platform/files';
+import { Preferences } from '../platform/preferences';
+import { LocalDB } from '../services/database/local_db';
+import { AboutInfoSheet, ChangeLogDialog } from '../ui/shared/about_app';
+import { CustomRoute, useRootNavigator } from '../ui/shared/router';
+import { AdministrationFields } from '../ui/widget/administration_fields';
+import { ImageViewSheet } from '../ui/widget/image_view_sheet';
+import { PageController } from '../ui/widget/page_controller';
+import { PdfPathSheet } from '../ui/widget/pdf_sheet';
+import { SaveButton } from '../ui/widget/save_button';
+import { SearchBox } from '../ui/widget/search_box';
+import { SortSearchButton } from '../ui/widget/sort_search_button';
+import { useFormKey, useTextController } from '../ui/widget/text_controller';
+import { Form, TextInputBox } from '../ui/widget/text_input_box';
+import { FilePicker, type StateSetter } from '../utils/file_picker';
+import { ScreenParts, type ServiceRow } from '../utils/screen_parts';
+
+// The file store, for tests that look at what was captured and copied.
+const hooks = (globalThis as unknown as { __kelo?: Record<string, unknown> }).__kelo;
+if (hooks) {
+  hooks.files = {
+    list: (folder?: string) => Files.list(folder),
+    size: async (path: string) => (await Files.read(path)).size,
+    deleteAll: () => Files.deleteAll(),
+  };
+}
+
+const section = new URLSearchParams(location.search).get('section');
+
+function Section({ name, title, children }: { name: string; title: string; children: ReactNode }) {
+  if (section && section !== name) return null;
+  return (
+    <section data-testid={`section-${name}`} style={{ padding: '12px 16px', borderBottom: '1px solid #ddd' }}>
+      <h3 style={{ margin: '0 0 8px', fontFamily: 'Poppins, sans-serif', fontSize: 14, color: '#555' }}>{title}</h3>
+      {children}
+    </section>
+  );
+}
+
+const CATEGORIES = ['Health', 'Education', 'Livelihood', 'Social', 'Empowerment'];
+const ATTACHMENTS = [
+  { key: 'passportPhotograph', label: 'Pick image', run: (set: StateSetter) => FilePicker.pickImage(set, 'passportPhotograph') },
+  { key: 'registrationCertificate', label: 'Pick document', run: (set: StateSetter) => FilePicker.pickDocument(set, 'registrationCertificate') },
+  { key: 'disabilityPhotograph', label: 'Take photo', run: (set: StateSetter) => FilePicker.getImage('disabilityPhotograph', set) },
+];
+
+/** Every part of the screen kit on one page, for end-to-end tests and screenshots. */
+export default function KitHarness() {
+  const rootNav = useRootNavigator();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const setState: StateSetter = (change) => { change(); redraw(); };
+
+  const name = useTextController('');
+  const phone = useTextController('077');
+  const amount = useTextController('');
+  const birthDate = useTextController('');
+  const nin = useTextController('');
+  const comment = useTextController('');
+  const formKey = useFormKey();
+  const [changes, setChanges] = useState(0);
+  const [valid, setValid] = useState<boolean | null>(null);
+
+  const [choice, setChoice] = useState<string | null>(null);
+  const bigList = useMemo(() => Array.from({ length: 5000 }, (_, i) => ({ value: `Place ${i + 1},${i + 1}`, label: `Place ${i + 1}` })), []);
+
+  const address = useTextController('');
+
+  const [services, setServices] = useState<ServiceRow[]>([]);
+  const [ticks] = useState(() => CATEGORIES.map(() => [] as boolean[]));
+  const [supportTicks] = useState(() => CATEGORIES.map(() => [] as boolean[]));
+  const [chosen] = useState<string[]>([]);
+  const [chosenSupport] = useState<string[]>([]);
+  useEffect(() => { void LocalDB.getServicesReceived().then((rows) => setServices(rows as ServiceRow[])); }, []);
+
+  const [pager] = useState(() => new PageController(0));
+  const [forward, setForward] = useState(0);
+  const [searching, setSearching] = useState(false);
+  const [sorts, setSorts] = useState(0);
+
+  const view = (key: string) => {
+    const path = Preferences.getString(key);
+    if (!path) return;
+    const sheet = path.toLowerCase().endsWith('.pdf') ? <PdfPathSheet path={path} /> : <ImageViewSheet imagePath={path} />;
+    void CustomRoute.showModalSheet(rootNav, sheet, 'About KELO');
+  };
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fafafa' }}>
+      <Section name="text" title="Text boxes">
+        <Form formKey={formKey}>
+          <TextInputBox controller={name} label="Name" required hint="Full name" prefixIcon={personOutline} validator={(t) => (t ? null : 'Enter this field')} onChanged={() => setChanges((n) => n + 1)} />
+          <div style={{ height: 10 }} />
+          <TextInputBox controller={phone} label="Telephone" required keyboardType="phone" maxLength={10} prefixIcon={callOutline} />
+          <div style={{ height: 10 }} />
+          <TextInputBox controller={amount} label="Amount" keyboardType="number" maxLength={10} />
+          <div style={{ height: 10 }} />
+          <TextInputBox controller={nin} label="NIN" keyboardType="text" maxLength={14} textCapitalization="characters" />
+          <div style={{ height: 10 }} />
+          <TextInputBox controller={birthDate} label="Date of birth" required dateMode hint="Pick a date" />
+          <div style={{ height: 10 }} />
+          <TextInputBox controller={comment} label="Comment" maxLines={3} />
+        </Form>
+        <p data-testid="text-state" style={{ fontSize: 12 }}>
+          changes={changes} valid={String(valid)} date={birthDate.text}
+        </p>
+        <button type="button" onClick={() => setValid(formKey.validate())}>Validate</button>
+      </Section>
+
+      <Section name="search" title="Search box">
+        <SearchBox label="Place" hint="Select a Place" items={bigList} value={choice} onChanged={setChoice} />
+        <div style={{ height: 10 }} />
+        <SearchBox hint="No label" items={bigList.slice(0, 3)} value={null} onChanged={setChoice} />
+        <p data-testid="search-state" style={{ fontSize: 12 }}>choice={String(choice)}</p>
+      </Section>
+
+      <Section name="location" title="Location picker">
+        <AdministrationFields addressController={address} />
+      </Section>
+
+      <Section name="services" title="Service checklists">
+        {CATEGORIES.map((title, i) => (
+          <div key={title}>{ScreenParts.servicesReceivedList(Preferences, i + 1, ticks[i], setState, services, chosen, title)}</div>
+        ))}
+        {ScreenParts.supportRequiredList(Preferences, 1, supportTicks[0], setState, services, chosenSupport, 'Support: Health')}
+      </Section>
+
+      <Section name="footer" title="Wizard footer and list buttons">
+        <div onClick={() => setForward((n) => n + 1)}>
+          <SaveButton pageController={pager} screenSize={{ width: window.innerWidth, height: window.innerHeight }} />
+        </div>
+        <p data-testid="footer-state" style={{ fontSize: 12 }}>page={pager.page} forward={forward}</p>
+        <button type="button" onClick={() => { pager.jumpToPage(pager.roundedPage + 1); redraw(); }}>Next page</button>
+        <button type="button" onClick={redraw}>Redraw</button>
+        <div style={{ marginTop: 8 }}>
+          <SortSearchButton onSort={() => setSorts((n) => n + 1)} onSearch={() => setSearching((s) => !s)} searching={searching} />
+          <span data-testid="sort-state" style={{ fontSize: 12, marginLeft: 8 }}>sorts={sorts} searching={String(searching)}</span>
+        </div>
+      </Section>
+
+      <Section name="files" title="Attachments">
+        {ATTACHMENTS.map(({ key, label, run }) => (
+          <div key={key} style={{ display: 'flex', gap: 8, alignItems: 'center', marginBottom: 6 }}>
+            <button type="button" onClick={() => void run(setState).catch((e: unknown) => console.debug(e))}>{label}</button>
+            <span data-testid={`name-${key}`} style={{ fontSize: 12 }}>{Preferences.getString(`${key}Name`) ?? '-'}</span>
+            <button type="button" onClick={() => view(key)}>View {key}</button>
+          </div>
+        ))}
+      </Section>
+
+      <Section name="about" title="About and change log">
+        <button type="button" onClick={() => void CustomRoute.showModalSheet(rootNav, <AboutInfoSheet />, 'About KELO')}>About</button>
+        <button type="button" onClick={() => void rootNav.push(<ChangeLogDialog />, { popup: true, label: 'Changelog' })}>Change log</button>
+      </Section>
+    </div>
+  );
+}

@@ -1,0 +1,264 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { attachOutline, cameraOutline, checkmarkCircle, documentOutline, helpCircleOutline, trashOutline } from 'ionicons/icons';
+import { textSize, viewTextBodyStyle } from '../../../constants/styles';
+import { Haptics } from '../../../platform/haptics';
+import { Preferences } from '../../../platform/preferences';
+import { LocalDB } from '../../../services/database/local_db';
+import { CustomOverlay } from '../../../utils/customOverlay';
+import { FilePicker, type StateSetter } from '../../../utils/file_picker';
+import { useNavigator } from '../../shared/router';
+import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
+import { TextInputBox } from '../../widget/text_input_box';
+import { ErrorScreen, SuccessScreen } from '../../modules/success_screen';
+import { checkDisabilityCauses, checkDisabilityType, checkOtherInfo, checkPhotographs } from './pwd_checks';
+import { nameKey, PwdDraftKeys as K, type PhotographKey } from './pwd_drafts';
+import {
+  CheckList, closeKeyboard, Guidance, Heading, InlineRadios, MOVE_MS, overlayWaitAndMove, PwdFormPage, RadioList,
+  showRefusal, textsOf, useRedraw, type PwdControllers, type WizardPageProps,
+} from './pwd_form_page';
+import { savePwdRegistration } from './pwd_record';
+import { StepTiming, wait } from './pwd_wizard_steps';
+
+type Row = Record<string, unknown>;
+const HEADING = 'Part 4: Disability Identification';
+
+/* ---------------------------------------------------------------------------
+ * Disability type
+ * ------------------------------------------------------------------------- */
+
+export function DisabilityIdentificationPage({ pageController, guard }: WizardPageProps) {
+  const [types, setTypes] = useState<Row[]>([]);
+  const [value, setValue] = useState<number | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    LocalDB.getDisabilityTypes().then((rows) => { if (live) setTypes(rows); }, () => undefined);
+    return () => { live = false; };
+  }, []);
+
+  const choose = (index: number) => {
+    setValue(index);
+    const row = types[index];
+    void Preferences.setInt(K.selectedDisabilityTypeId, Number(row.id));
+    void Preferences.setString(K.selectedDisabilityType, String(row.name ?? ''));
+    void Preferences.setString(K.selectedDisabilityDescription, String(row.description ?? ''));
+  };
+
+  const proceed = async () => {
+    closeKeyboard();
+    Haptics.lightImpact();
+    const refusal = checkDisabilityType(value);
+    if (refusal) return showRefusal(refusal);
+    await overlayWaitAndMove(pageController);
+  };
+
+  return (
+    <PwdFormPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-disability-type">
+      <Heading>{HEADING}</Heading>
+      <Heading>Disability Type</Heading>
+      <Guidance>Please select the rightful disability type</Guidance>
+      <RadioList
+        label="Disability Type"
+        entries={types.map((row) => ({ title: String(row.name ?? ''), description: String(row.description ?? '') }))}
+        chosen={value}
+        onChoose={choose}
+      />
+    </PwdFormPage>
+  );
+}
+
+/* ---------------------------------------------------------------------------
+ * Disability causes
+ * ------------------------------------------------------------------------- */
+
+export function DisabilityIdentificationCausePage({ pageController, guard }: WizardPageProps) {
+  const [causes, setCauses] = useState<Row[]>([]);
+  const [isChecked, setIsChecked] = useState<boolean[]>([]);
+  const chosen = useRef<string[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    LocalDB.getDisabilityCauses().then((rows) => {
+      if (!live) return;
+      setCauses([...rows]);
+      setIsChecked(rows.map(() => false));
+    }, () => undefined);
+    return () => { live = false; };
+  }, []);
+
+  const toggle = (index: number, ticked: boolean) => {
+    setIsChecked((list) => list.map((t, i) => (i === index ? ticked : t)));
+    const id = String(causes[index].id);
+    chosen.current = ticked ? [...chosen.current, id] : chosen.current.filter((c) => c !== id);
+    void Preferences.setString(K.selectedDisabilityCauseId, chosen.current.join(','));
+  };
+
+  const proceed = async () => {
+    closeKeyboard();
+    Haptics.lightImpact();
+    const refusal = checkDisabilityCauses(isChecked);
+    if (refusal) return showRefusal(refusal);
+    await overlayWaitAndMove(pageController);
+  };
+
+  return (
+    <PwdFormPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-disability-cause">
+      <Heading>{HEADING}</Heading>
+      <Heading>Disability Causes</Heading>
+      <CheckList titles={causes.map((row) => String(row.name ?? ''))} ticked={isChecked} onToggle={toggle} />
+    </PwdFormPage>
+  );
+}
+
+/* ---------------------------------------------------------------------------
+ * Photographs
+ * ------------------------------------------------------------------------- */
+
+const PHOTOGRAPHS: readonly { caption: string; key: PhotographKey }[] = [
+  { caption: 'Passport Photograph', key: K.passportPhotograph },
+  { caption: 'Disability Photograph', key: K.disabilityPhotograph },
+  { caption: 'Caretaker, Beneficiary Photo', key: K.caretakerPhoto },
+];
+
+/** The photographs offered: a caretaker who is no PWD gives the passport photograph only. */
+export function offeredPhotographs(caretakingKind: number | null) {
+  return caretakingKind === 2 ? PHOTOGRAPHS.slice(0, 1) : PHOTOGRAPHS;
+}
+
+function FileCard({ keyName, setState }: { keyName: PhotographKey; setState: StateSetter }) {
+  return (
+    <div className="pwd-file-card" data-testid={`file-card-${keyName}`}>
+      <IonIcon icon={documentOutline} aria-hidden="true" style={{ fontSize: 22, color: '#248EEC', flex: 'none' }} />
+      <span className="pwd-file-card-name" style={{ fontSize: textSize(17) }}>{Preferences.getString(nameKey(keyName)) ?? ''}</span>
+      <button
+        type="button"
+        className="pwd-round-button"
+        aria-label="Delete"
+        onClick={() => setState(() => {
+          void Preferences.remove(nameKey(keyName));
+          void Preferences.remove(keyName);
+        })}
+      >
+        <IonIcon icon={trashOutline} />
+      </button>
+    </div>
+  );
+}
+
+function PickRow({ caption, keyName, setState }: { caption: string; keyName: PhotographKey; setState: StateSetter }) {
+  const attached = Preferences.containsKey(keyName);
+  return (
+    <div className="pwd-pick-row" style={FIXED_TEXT_SCALE} data-testid={`pick-row-${keyName}`}>
+      <button type="button" className="pwd-pick-box pwd-pick-wide" onClick={() => void FilePicker.pickImage(setState, keyName)}>
+        <IonIcon icon={attachOutline} aria-hidden="true" />
+        <span className="pwd-pick-caption" style={{ fontSize: textSize(20) }}>{caption}</span>
+        {attached && <IonIcon icon={checkmarkCircle} className="pwd-pick-tick" aria-label="attached" />}
+      </button>
+      <button
+        type="button"
+        className="pwd-pick-box"
+        aria-label={`Camera: ${caption}`}
+        onClick={() => void FilePicker.getImage(keyName, setState).catch(() => undefined)}
+      >
+        <IonIcon icon={cameraOutline} aria-hidden="true" />
+        <span style={{ fontSize: textSize(20) }}>Camera</span>
+      </button>
+    </div>
+  );
+}
+
+export function DisabilityIdentificationPhotographPage({ pageController, guard }: WizardPageProps) {
+  const redraw = useRedraw();
+  const setState: StateSetter = (change) => { change(); redraw(); };
+  const offered = offeredPhotographs(Preferences.getInt(K.isCareTaker));
+
+  const proceed = async () => {
+    closeKeyboard();
+    Haptics.lightImpact();
+    const refusal = checkPhotographs();
+    if (refusal) return showRefusal(refusal);
+    await overlayWaitAndMove(pageController);
+  };
+
+  return (
+    <PwdFormPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-photographs">
+      <Heading>{HEADING}</Heading>
+      <Heading>Photographs</Heading>
+      <Guidance>Take passport photographs showing the disability</Guidance>
+      <p style={{ ...FIXED_TEXT_SCALE, ...viewTextBodyStyle, margin: '0 0 12px' }}>Files must be original tone color and file limit size is 2MBs</p>
+      {offered.filter((p) => Preferences.containsKey(nameKey(p.key))).map((p) => (
+        <FileCard key={p.key} keyName={p.key} setState={setState} />
+      ))}
+      {offered.map((p) => <PickRow key={p.key} caption={p.caption} keyName={p.key} setState={setState} />)}
+    </PwdFormPage>
+  );
+}
+
+/* ---------------------------------------------------------------------------
+ * Other information, and the caretaker save that ends the six-page path
+ * ------------------------------------------------------------------------- */
+
+const QUESTIONS: readonly { caption: string; key: string }[] = [
+  { caption: 'Living in slums ?', key: K.inSlum },
+  { caption: 'Living with HIV/AIDS ?', key: K.hasHIV },
+  { caption: 'Are you a single parent ?', key: K.singleParent },
+];
+
+/** On the six-page path the page also holds the ten controllers of pages 1 to 4 for its save. */
+type OtherInfoProps = WizardPageProps & Pick<PwdControllers, 'householdSizeController'>
+  & Partial<Omit<PwdControllers, 'householdSizeController' | 'otherDisabilityController' | 'limitationController'>>;
+
+export function DisabilityIdentificationOtherInfoPage(props: OtherInfoProps) {
+  const { pageController, guard, householdSizeController } = props;
+  const nav = useNavigator();
+  const [answers, setAnswers] = useState<(boolean | null)[]>([null, null, null]);
+
+  const answer = (question: number, yes: boolean) => {
+    setAnswers((list) => list.map((a, i) => (i === question ? yes : a)));
+    void Preferences.setBool(QUESTIONS[question].key, yes);
+  };
+
+  const proceed = async () => {
+    Haptics.lightImpact();
+    closeKeyboard();
+    const refusal = checkOtherInfo(answers, householdSizeController.text);
+    if (refusal) return showRefusal(refusal);
+    CustomOverlay.showLoaderOverlay({ duration: StepTiming.overlaySeconds });
+    await wait(StepTiming.waitMs);
+    if (Preferences.getInt(K.isCareTaker) !== 2) {
+      await pageController.nextPage(MOVE_MS);
+      return;
+    }
+    // The wizard hands this page the ten controllers of pages 1 to 4 on this path only.
+    const { pageController: _pc, guard: _g, ...controllers } = props;
+    const saved = await savePwdRegistration('caretaker', textsOf(controllers));
+    void nav.push(saved ? <SuccessScreen /> : <ErrorScreen />);
+  };
+
+  return (
+    <PwdFormPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-other-info">
+      <Heading>{HEADING}</Heading>
+      <Heading>Other Information</Heading>
+      <Guidance>Let&apos;s get to know you, Tell us a little more information</Guidance>
+      <TextInputBox
+        controller={householdSizeController}
+        label="What is your household size ?"
+        required
+        keyboardType="number"
+        prefixIcon={helpCircleOutline}
+      />
+      {QUESTIONS.map((q, i) => (
+        <div key={q.key}>
+          <div className="pwd-question" style={{ ...FIXED_TEXT_SCALE, fontFamily: 'Poppins, sans-serif', fontWeight: 700, fontSize: textSize(20) }}>{q.caption}</div>
+          <InlineRadios
+            label={q.caption}
+            options={['Yes', 'No']}
+            chosen={answers[i] === null ? null : answers[i] ? 0 : 1}
+            onChoose={(index) => answer(i, index === 0)}
+          />
+        </div>
+      ))}
+    </PwdFormPage>
+  );
+}

@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { newspaperOutline } from 'ionicons/icons';
+import { Haptics } from '../../../platform/haptics';
+import { Preferences } from '../../../platform/preferences';
+import { LocalDB } from '../../../services/database/local_db';
+import { SearchBox, type PickEntry } from '../../widget/search_box';
+import { TextInputBox } from '../../widget/text_input_box';
+import { checkEducation, pickId } from './pwd_checks';
+import { PwdDraftKeys as K } from './pwd_drafts';
+import {
+  closeKeyboard, Heading, MOVE_MS, PwdFormPage, RadioList, showRefusal, type PwdControllers, type WizardPageProps,
+} from './pwd_form_page';
+
+interface Certificate {
+  id: number;
+  name: string;
+}
+
+/** The certificates read, then "Others", numbered one past the count of rows read. */
+export function certificateEntries(rows: readonly Record<string, unknown>[]): Certificate[] {
+  return [...rows.map((row) => ({ id: Number(row.id), name: String(row.name) })), { id: rows.length + 1, name: 'Others' }];
+}
+
+/** A level's pick value: its name, a comma and its identifier. */
+export function levelEntry(row: Record<string, unknown>): PickEntry {
+  return { value: `${String(row.name)},${String(row.id)}`, label: String(row.name) };
+}
+
+/** The name part of a level's pick value; a name may itself hold commas. */
+function levelName(pickValue: string): string {
+  return pickValue.slice(0, pickValue.lastIndexOf(','));
+}
+
+type EducationProps = WizardPageProps & Pick<PwdControllers, 'educationCommentController'>;
+
+/** Page 3: the education level and the certificate held. */
+export function EducationPage({ pageController, guard, educationCommentController }: EducationProps) {
+  const [certificates, setCertificates] = useState<Certificate[]>([]);
+  const [levels, setLevels] = useState<PickEntry[]>([]);
+  const [level, setLevel] = useState<string | null>(null);
+  const [value, setValue] = useState<number | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    // Certificates first; the levels only once they are in, as the form has always loaded them.
+    LocalDB.getEducationCertificates().then((rows) => {
+      if (!live) return;
+      setCertificates(certificateEntries(rows));
+      LocalDB.getEducationLevel().then((levelRows) => { if (live) setLevels(levelRows.map(levelEntry)); }, () => undefined);
+    }, () => undefined);
+    return () => { live = false; };
+  }, []);
+
+  const pickLevel = (picked: string) => {
+    Haptics.selectionClick();
+    setLevel(picked);
+    void Preferences.setInt(K.educationLevelId, Number.parseInt(pickId(picked), 10));
+    void Preferences.setString(K.educationLevelName, levelName(picked));
+  };
+
+  const chooseCertificate = (index: number) => {
+    setValue(index);
+    const entry = certificates[index];
+    void Preferences.setString(K.educationCertificate, entry.name);
+    void Preferences.setString(K.educationCertificateID, String(entry.id));
+  };
+
+  const proceed = async () => {
+    Haptics.lightImpact();
+    closeKeyboard();
+    const refusal = checkEducation();
+    if (refusal) {
+      showRefusal(refusal);
+      return;
+    }
+    await pageController.nextPage(MOVE_MS);
+  };
+
+  const othersChosen = value !== null && value === certificates.length - 1;
+  return (
+    <PwdFormPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-education">
+      <Heading>Part 3: Education</Heading>
+      <SearchBox hint="Select education level" items={levels} value={level} onChanged={pickLevel} />
+      <div className="pwd-gap" />
+      <RadioList label="Certificate" entries={certificates.map((c) => ({ title: c.name }))} chosen={value} onChoose={chooseCertificate} />
+      {othersChosen && (
+        <TextInputBox
+          controller={educationCommentController}
+          label="Describe certificate here..."
+          required
+          height={100}
+          keyboardType="text"
+          prefixIcon={newspaperOutline}
+        />
+      )}
+    </PwdFormPage>
+  );
+}

@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import { helpCircleOutline } from 'ionicons/icons';
+import { viewHeadTextBodyStyle, viewTextBodyStyle } from '../../../constants/styles';
+import { Haptics } from '../../../platform/haptics';
+import { Preferences } from '../../../platform/preferences';
+import { LocalDB } from '../../../services/database/local_db';
+import { CustomOverlay } from '../../../utils/customOverlay';
+import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
+import { TextInputBox } from '../../widget/text_input_box';
+import { checkLimitation, checkSeverity } from './pwd_checks';
+import { PwdDraftKeys as K } from './pwd_drafts';
+import {
+  closeKeyboard, Heading, MOVE_MS, PwdFormPage, RadioList, showRefusal, type PwdControllers, type WizardPageProps,
+} from './pwd_form_page';
+import { StepTiming, wait } from './pwd_wizard_steps';
+
+type Row = Record<string, unknown>;
+
+/** The type whose description is typed freely instead of answering guiding questions. */
+export const FREE_DESCRIPTION_TYPE_ID = 10;
+
+interface StoredType {
+  typeId: number | null;
+  typeName: string | null;
+  typeDescription: string | null;
+}
+
+type GuidingQuestionsProps = WizardPageProps & Pick<PwdControllers, 'otherDisabilityController' | 'limitationController'>;
+
+/** Page 9: a guiding question of the chosen type, the degree of severity, the functional limitation. */
+export function GuidingQuestionsPage({ pageController, guard, otherDisabilityController, limitationController }: GuidingQuestionsProps) {
+  const [type, setType] = useState<StoredType>({ typeId: null, typeName: null, typeDescription: null });
+  const [questionRows, setQuestionRows] = useState<Row[]>([]);
+  const [severityRows, setSeverityRows] = useState<Row[]>([]);
+  const [questionChoice, setQuestionChoice] = useState<number | null>(null);
+  const [severityChoice, setSeverityChoice] = useState<number | null>(null);
+
+  // getRecords: the stored type, its questions, then the severities; a failed read ends it.
+  useEffect(() => {
+    let live = true;
+    const stored: StoredType = {
+      typeId: Preferences.getInt(K.selectedDisabilityTypeId),
+      typeName: Preferences.getString(K.selectedDisabilityType),
+      typeDescription: Preferences.getString(K.selectedDisabilityDescription),
+    };
+    void (async () => {
+      try {
+        const questions = stored.typeId === null ? [] : await LocalDB.getDisabilityGuidingQuestions(stored.typeId);
+        const severities = await LocalDB.getDisabilityDegreeSeverity();
+        if (!live) return;
+        setType(stored);
+        setQuestionRows(questions);
+        setSeverityRows(severities);
+      } catch {
+        if (live) setType(stored);
+      }
+    })();
+    return () => { live = false; };
+  }, []);
+
+  const chooseQuestion = (index: number) => {
+    setQuestionChoice(index);
+    const row = questionRows[index];
+    void Preferences.setString(K.guidingQuestions, String(row.description ?? ''));
+    void Preferences.setInt(K.guidingQuestionsId, Number(row.id));
+  };
+
+  const chooseSeverity = (index: number) => {
+    setSeverityChoice(index);
+    const row = severityRows[index];
+    void Preferences.setInt(K.severityLevel, Number(row.id));
+    void Preferences.setString(K.disabilitySeverity, String(row.name ?? ''));
+  };
+
+  const proceed = async () => {
+    Haptics.lightImpact();
+    closeKeyboard();
+    const refusal = checkSeverity(severityChoice);
+    if (refusal) return showRefusal(refusal);
+    CustomOverlay.showLoaderOverlay({ duration: StepTiming.overlaySeconds });
+    await wait(StepTiming.waitMs);
+    const late = checkLimitation(limitationController.text);
+    if (late) return showRefusal(late);
+    await pageController.nextPage(MOVE_MS);
+  };
+
+  const freeText = type.typeId === null || type.typeId === FREE_DESCRIPTION_TYPE_ID;
+  const name = type.typeName ?? 'Others';
+  return (
+    <PwdFormPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-guiding-questions">
+      <Heading>Part 5: Disability Description</Heading>
+      <div style={{ ...FIXED_TEXT_SCALE, ...viewHeadTextBodyStyle, textTransform: 'uppercase' }}>{type.typeName ?? 'OTHERS'}</div>
+      <p style={{ ...FIXED_TEXT_SCALE, ...viewTextBodyStyle, whiteSpace: 'pre-line' }}>
+        {`For the following types of ${name.toLowerCase()} description\n\n${type.typeDescription ?? 'Describe the kind of disability below'}`}
+      </p>
+      <div className="pwd-caption" style={{ ...FIXED_TEXT_SCALE, ...viewHeadTextBodyStyle }}>Guiding Questions</div>
+      {freeText
+        ? <TextInputBox controller={otherDisabilityController} label="" maxLines={12} keyboardType="text" textCapitalization="sentences" />
+        : <RadioList label="Guiding Questions" entries={questionRows.map((r) => ({ title: String(r.description ?? '') }))} chosen={questionChoice} onChoose={chooseQuestion} />}
+      <div className="pwd-caption" style={{ ...FIXED_TEXT_SCALE, ...viewHeadTextBodyStyle }}>Degree of severity</div>
+      <RadioList label="Degree of severity" entries={severityRows.map((r) => ({ title: String(r.name ?? '') }))} chosen={severityChoice} onChoose={chooseSeverity} />
+      <div className="pwd-gap" />
+      <TextInputBox controller={limitationController} label="Functional Limitation" hint="What can you not do ?" prefixIcon={helpCircleOutline} keyboardType="text" />
+    </PwdFormPage>
+  );
+}

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { appHeadingStyle, appSubTitleStyle } from '../../constants/styles';
+import { Haptics } from '../../platform/haptics';
+import { useBackHandler } from '../shared/router';
+import { AssetIcon } from './asset_icon';
+import menuIcon from '../../../assets/images/menu.svg';
+
+/** What the drawer shell hands every page it shows. */
+export interface DrawerPageProps {
+  /** Opens the menu when it is closed, closes it when it is open. */
+  openMenu: () => void;
+}
+
+export interface DrawerHeaderProps {
+  title: string;
+  subtitle?: string;
+  openMenu: () => void;
+  /** Draw the texts at the fixed text scale of 0.7 (settings page) instead of the phone's. */
+  fixedTextScale?: boolean;
+}
+
+/** The frosted header of a drawer page: a tap anywhere on it opens the menu, after a light haptic. */
+export function DrawerHeader({ title, subtitle, openMenu, fixedTextScale }: DrawerHeaderProps) {
+  const tap = () => {
+    Haptics.lightImpact();
+    openMenu();
+  };
+  return (
+    <header className={`kelo-drawer-header${fixedTextScale ? ' kelo-fixed-ts' : ''}`}>
+      <button type="button" className="kelo-drawer-header-button" onClick={tap} aria-label="Menu">
+        <AssetIcon src={menuIcon} color="#1A1D24" size="calc(34px * var(--kelo-wf, 1))" />
+        <span className="kelo-drawer-title" style={appHeadingStyle}>{title}</span>
+      </button>
+      {subtitle && <div className="kelo-drawer-subtitle" style={appSubTitleStyle}>{subtitle}</div>}
+    </header>
+  );
+}
+
+export interface DrawerPageFrameProps extends DrawerHeaderProps {
+  children?: ReactNode;
+  /** The back action; by default it opens or closes the menu and never leaves the page. */
+  onBack?: () => void;
+  /** Content fixed at the bottom, over the list (a button). */
+  footer?: ReactNode;
+  className?: string;
+}
+
+/** A page shown inside the drawer shell: frosted header over a bouncing list. */
+export function DrawerPageFrame({ children, onBack, footer, className, ...header }: DrawerPageFrameProps) {
+  useBackHandler(onBack ?? header.openMenu);
+  return (
+    <div className={`kelo-drawer-page${className ? ` ${className}` : ''}`}>
+      <div className="kelo-drawer-scroll">{children}</div>
+      <DrawerHeader {...header} />
+      {footer && <div className="kelo-drawer-footer">{footer}</div>}
+    </div>
+  );
+}

@@ -1,0 +1,245 @@
+import { test, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { createServer, request as httpRequest, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { startService, type ServiceHandle } from '../service/server';
+import { appReady, dbExecute, dbQuery, launchSettings } from './support';
+
+/*
+ * The app is served here by a server of the test's own, from the build the
+ * end-to-end run made, so the test can take the whole network away: the
+ * server and the stand-in are shut down and the browser is set offline.
+ * Whatever still loads can only come from the service worker.
+ */
+const distDir = resolve(`dist-test-${process.env.E2E_PORT ?? 4173}`);
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+};
+
+interface AppServer {
+  url: string;
+  /** Files served in place of the build's, by path: a new version of the app. */
+  replaced: Map<string, string>;
+  close(): Promise<void>;
+}
+
+/** Serves the build as the preview server does, passing /api on to the stand-in. */
+async function serveApp(serviceOrigin: string): Promise<AppServer> {
+  const replaced = new Map<string, string>();
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://app.invalid');
+    if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
+      const target = new URL(req.url ?? '/', serviceOrigin);
+      const upstream = httpRequest(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      });
+      upstream.on('error', () => res.destroy());
+      req.pipe(upstream);
+      return;
+    }
+    const replacement = replaced.get(url.pathname);
+    if (replacement !== undefined) {
+      res.writeHead(200, { 'Content-Type': contentTypes[extname(url.pathname)], 'Cache-Control': 'no-cache' });
+      res.end(replacement);
+      return;
+    }
+    void (async () => {
+      let file = normalize(join(distDir, decodeURIComponent(url.pathname)));
+      if (!file.startsWith(distDir)) { res.writeHead(403).end(); return; }
+      const info = await stat(file).catch(() => null);
+      if (!info || info.isDirectory()) file = join(distDir, 'index.html');
+      const body = await readFile(file);
+      res.writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+      res.end(body);
+    })().catch(() => { res.writeHead(500).end(); });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    replaced,
+    close: () => new Promise<void>((done) => {
+      server.closeAllConnections();
+      server.close(() => done());
+    }),
+  };
+}
+
+async function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const { viewport } = launchSettings();
+  return browser.newContext({ baseURL, viewport, hasTouch: true });
+}
+
+/** Waits until the service worker has installed (precached everything) and is active. */
+async function serviceWorkerActive(page: Page): Promise<void> {
+  // waitForFunction does not await a promise its predicate returns: poll in the page.
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    while (registration.active?.state !== 'activated') await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
+/** Waits until a new version of the service worker has installed and waits to take over. */
+async function serviceWorkerWaiting(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    while (!(await navigator.serviceWorker.getRegistration())?.waiting) await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
+const alreadyOpen = 'KELO Marvia is already open';
+
+test.describe('offline start', () => {
+  let service: ServiceHandle;
+  let app: AppServer;
+  let context: BrowserContext;
+
+  test.beforeEach(async ({ browser }) => {
+    service = await startService({ port: 0 });
+    app = await serveApp(service.url);
+    context = await phoneContext(browser, app.url);
+  });
+
+  test.afterEach(async () => {
+    await context.close();
+    await app.close();
+    await service.close().catch(() => undefined);
+  });
+
+  test('signed in online, the app starts with no network, and a record saved offline stays', async () => {
+    const page = await context.newPage();
+    await page.goto('/');
+    await appReady(page);
+    await page.getByLabel('Email address').fill(service.officer.email);
+    await page.getByLabel('Password', { exact: true }).fill(service.officer.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    const menu = page.locator('nav[aria-label="Menu"]');
+    await expect(menu).toBeAttached({ timeout: 30_000 });
+    const districts = await dbQuery(page, 'SELECT count(*) AS n FROM stp_adm_district');
+    expect(districts[0].n).toBeGreaterThan(0);
+    expect(service.log.some((entry) => entry.headers.authorization?.startsWith('Bearer '))).toBe(true);
+    await serviceWorkerActive(page);
+
+    // Nothing of the web service may sit in a cache.
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const key of await (await caches.open(name)).keys()) urls.push(new URL(key.url).pathname);
+      }
+      return urls;
+    });
+    expect(cached).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest', '/icons/icon-512.png']));
+    expect(cached.some((path) => path.endsWith('.wasm'))).toBe(true);
+    expect(cached.some((path) => path.endsWith('.woff2'))).toBe(true);
+    expect(cached.filter((path) => path.startsWith('/api'))).toEqual([]);
+
+    // The network goes: the browser is offline and neither server answers any more.
+    await context.setOffline(true);
+    await app.close();
+    await service.close();
+
+    await page.reload();
+    await appReady(page);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // Signed in before, the officer lands in the drawer shell with the pick lists at hand.
+    await expect(menu).toBeAttached({ timeout: 30_000 });
+    expect(await dbQuery(page, 'SELECT count(*) AS n FROM stp_adm_district')).toEqual(districts);
+
+    await dbExecute(
+      page,
+      'INSERT INTO stp_pwd_complaint (complainer_type_id, complainer_id, issue_description, pri_telephone, is_synced) VALUES (?, ?, ?, ?, 0)',
+      [1, 42, 'No ramp at the clinic', '0772000111'],
+    );
+    await page.reload();
+    await appReady(page);
+    await expect(menu).toBeAttached({ timeout: 30_000 });
+    expect(await dbQuery(page, 'SELECT complainer_id, issue_description, is_synced FROM stp_pwd_complaint')).toEqual([
+      { complainer_id: 42, issue_description: 'No ramp at the clinic', is_synced: 0 },
+    ]);
+
+    // The web service's address is never answered from a cache, not even with the app shell.
+    const api = await page.evaluate(() =>
+      fetch('/api/settings/get_banks', { headers: { Authorization: 'Bearer x' } }).then((r) => `status ${r.status}`, () => 'failed'));
+    expect(api).toBe('failed');
+    const apiPage = await context.newPage();
+    const navigation = await apiPage.goto('/api/settings/get_banks').then(() => 'loaded', () => 'failed');
+    expect(navigation).toBe('failed');
+    await apiPage.close();
+  });
+
+  test('a second tab shows that the app is open elsewhere and touches nothing; the first goes on', async () => {
+    const first = await context.newPage();
+    await first.goto('/');
+    await appReady(first);
+    await serviceWorkerActive(first);
+    // Reloads hand the lock on to the reloaded page.
+    for (let i = 0; i < 3; i++) {
+      await first.reload();
+      await appReady(first);
+    }
+
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.getByRole('alert')).toContainText(alreadyOpen);
+    await expect(second.getByRole('alert')).toContainText('already open in another tab');
+    expect(await second.evaluate(() => 'kelo' in globalThis || '__kelo' in globalThis)).toBe(false);
+
+    await dbExecute(first, 'INSERT INTO stp_adm_district (id, name, code) VALUES (?, ?, ?)', [32, 'Kira, West', 320]);
+    expect(await dbQuery(first, 'SELECT name FROM stp_adm_district WHERE id = 32')).toEqual([{ name: 'Kira, West' }]);
+    await expect(first.locator('#root')).not.toContainText(alreadyOpen);
+
+    // Offline the second tab still steps aside.
+    await context.setOffline(true);
+    await second.reload();
+    await expect(second.getByRole('alert')).toContainText(alreadyOpen);
+
+    // Once the first tab is gone, a new tab runs the app.
+    await first.close();
+    await second.reload();
+    await appReady(second);
+    expect(await dbQuery(second, 'SELECT name FROM stp_adm_district WHERE id = 32')).toEqual([{ name: 'Kira, West' }]);
+  });
+
+  test('a new version installs in the background and is taken on at the next start, not at a reload', async () => {
+    let page = await context.newPage();
+    await page.goto('/');
+    await appReady(page);
+    await serviceWorkerActive(page);
+
+    // The next build: another index.html, so the worker's precache list changes too.
+    const html = await readFile(join(distDir, 'index.html'), 'utf8');
+    const worker = await readFile(join(distDir, 'sw.js'), 'utf8');
+    const revision = /\{url:"index\.html",revision:"([0-9a-f]+)"\}/.exec(worker)?.[1];
+    expect(revision).toBeTruthy();
+    app.replaced.set('/index.html', html.replace('<head>', '<head><meta name="kelo-next" content="2">'));
+    app.replaced.set('/sw.js', worker.replace(revision!, 'f'.repeat(revision!.length)));
+
+    const nextVersion = (p: Page) => p.locator('meta[name="kelo-next"]').count();
+    await page.reload();
+    await appReady(page);
+    await serviceWorkerWaiting(page);
+    // The officer may be in the middle of a form: a reload keeps the running version.
+    await page.reload();
+    await appReady(page);
+    expect(await nextVersion(page)).toBe(0);
+
+    // Closed and started again, the app runs the new version.
+    await page.close();
+    page = await context.newPage();
+    await page.goto('/');
+    await appReady(page);
+    expect(await nextVersion(page)).toBe(1);
+  });
+});

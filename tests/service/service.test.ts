@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ServiceControl } from './control';
+import { FIXTURE_SIZES } from './fixtures';
+import { startService, type ServiceHandle } from './server';
+
+let service: ServiceHandle;
+let control: ServiceControl;
+
+beforeAll(async () => {
+  service = await startService({ password: 'a-test-setting' });
+  control = new ServiceControl(service.url);
+});
+afterAll(() => service.close());
+beforeEach(() => control.reset());
+
+const signIn = async (password = 'a-test-setting') => {
+  const reply = await fetch(`${service.apiUrl}/login`, { method: 'POST', body: new URLSearchParams({ email: service.officer.email, password }) });
+  return (await reply.json()) as { success: boolean; access_token?: string; error_code?: string };
+};
+const get = (path: string, token?: string) => fetch(`${service.apiUrl}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+
+describe('stand-in service', () => {
+  it('signs in the sample officer with the password it was given, and serves lists only to its tokens', async () => {
+    expect((await signIn('kelo-field-2024')).error_code).toBe('AUTHENTICATION_FAILED');
+    const { access_token: token } = await signIn();
+    expect(token).toMatch(/^[\w-]{20,}$/);
+    expect((await get('/settings/get_banks')).status).toBe(401);
+    const villages = await (await get('/settings/regions/get_all_villages?page=6', token)).json();
+    expect(villages.payload).toHaveLength(FIXTURE_SIZES.villagesPerPage);
+    expect((await get('/settings/regions/get_all_villages?page=7', token)).status).toBe(404);
+  });
+
+  it('is driven over its control API: faults per path (also for a number of requests), the log, the officer', async () => {
+    const { access_token: token } = await signIn();
+    await control.fail('/groups', { kind: 'status', status: 503, times: 2 });
+    await control.fail('/settings/regions/get_all_villages?page=2', { kind: 'refuse', errorCode: 'SERVER_ERROR' });
+    expect([(await get('/groups', token)).status, (await get('/groups', token)).status, (await get('/groups', token)).status]).toEqual([503, 503, 200]);
+    expect(await (await get('/settings/regions/get_all_villages?page=2', token)).json()).toEqual({ success: false, payload: null, error_code: 'SERVER_ERROR' });
+    expect((await get('/settings/regions/get_all_villages?page=3', token)).status).toBe(200);
+
+    const log = await control.log();
+    expect(log.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /login', 'GET /groups', 'GET /groups', 'GET /groups',
+      'GET /settings/regions/get_all_villages?page=2', 'GET /settings/regions/get_all_villages?page=3',
+    ]);
+    expect(log[0].form).toEqual([['email', service.officer.email], ['password', 'a-test-setting']]);
+    expect(await control.officer()).toMatchObject({ email: service.officer.email, password: 'a-test-setting', role_id: 3 });
+    expect(await control.sizes()).toEqual(FIXTURE_SIZES);
+    await control.reset();
+    expect(await control.log()).toEqual([]);
+  });
+
+  it('answers a body without a charset, late, and drops a connection when told', async () => {
+    const { access_token: token } = await signIn();
+    await control.fail('/dashboard', { kind: 'charset', charset: null, delayMs: 200 });
+    const start = Date.now();
+    const reply = await get('/dashboard', token);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(190);
+    expect(reply.headers.get('content-type')).toBe('application/json');
+    expect(await reply.text()).toBe(service.fixtures.dashboardText);
+    await control.fail('/dashboard', { kind: 'drop' });
+    await expect(get('/dashboard', token)).rejects.toThrow();
+  });
+});
