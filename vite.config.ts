@@ -50,7 +50,8 @@ function offlineShell(apiBaseSetting: string | undefined) {
     // public/manifest.webmanifest is the one manifest.
     manifest: false,
     workbox: {
-      globPatterns: ['**/*.{html,js,mjs,css,wasm,woff2,woff,ttf,png,svg,jpg,jpeg,webmanifest}'],
+      // woff2 only: every browser with service workers reads it, so the .woff fallbacks are never fetched.
+      globPatterns: ['**/*.{html,js,mjs,css,wasm,woff2,png,svg,jpg,jpeg,webmanifest}'],
       globIgnores: ['**/node_modules/**/*', ...(apiPath ? [`${apiPath.slice(1)}/**`] : [])],
       // The SQLite engine and the PDF writer's fonts are larger than the 2 MiB default.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -12,6 +12,7 @@ const OPTIONS = { runs: 5, batchRows: 70_000, pages: 6, pageRows: 12_000, perPar
 
 interface Figures {
   batchInsert: number[];
+  jsonInsert: number[];
   batchRead: number[];
   pagesWrite: number[];
   villagesRead: number[];
@@ -25,13 +26,17 @@ interface Figures {
  */
 async function measure(LocalDB: typeof Store, opts: typeof OPTIONS): Promise<Figures> {
   const village = (i: number) => ({ id: i + 1, name: `Village ${i + 1}`, code: 100_000 + i, parish_id: Math.floor(i / opts.perParish) + 1 });
+  // Reads start once the engine has settled after the big write (its garbage
+  // collection would otherwise land in the read's figure).
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 250));
   const time = async (work: () => Promise<unknown>) => {
     const start = performance.now();
     await work();
     return performance.now() - start;
   };
-  const figures: Figures = { batchInsert: [], batchRead: [], pagesWrite: [], villagesRead: [], storedAfterPages: 0, parishRows: 0 };
+  const figures: Figures = { batchInsert: [], jsonInsert: [], batchRead: [], pagesWrite: [], villagesRead: [], storedAfterPages: 0, parishRows: 0 };
   const insert = 'INSERT INTO stp_adm_village (id, name, code, parish_id) VALUES (?, ?, ?, ?)';
+  const jsonInsert = 'INSERT INTO stp_adm_village (id, name, code, parish_id) SELECT value ->> 0, value ->> 1, value ->> 2, value ->> 3 FROM json_each(?)';
   const parish = Math.floor(opts.batchRows / opts.perParish / 2);
 
   for (let run = 0; run < opts.runs; run++) {
@@ -42,7 +47,18 @@ async function measure(LocalDB: typeof Store, opts: typeof OPTIONS): Promise<Fig
       return { sql: insert, params: [v.id, v.name, v.code, v.parish_id] };
     });
     figures.batchInsert.push(await time(() => db.batch(statements, { noResult: true })));
+    await settle();
     figures.batchRead.push(await time(() => db.query('SELECT * FROM stp_adm_village WHERE parish_id = ?', [parish])));
+
+    // The same rows as one batch of INSERT ... SELECT over json_each, 4,000 rows a statement.
+    await LocalDB.eraseDB();
+    const fresh = await LocalDB.initDb();
+    const chunks: { sql: string; params: string[] }[] = [];
+    for (let start = 0; start < opts.batchRows; start += 4000) {
+      const part = Array.from({ length: Math.min(4000, opts.batchRows - start) }, (_, i) => Object.values(village(start + i)));
+      chunks.push({ sql: jsonInsert, params: [JSON.stringify(part)] });
+    }
+    figures.jsonInsert.push(await time(() => fresh.batch(chunks, { noResult: true })));
   }
 
   for (let run = 0; run < opts.runs; run++) {
@@ -51,6 +67,7 @@ async function measure(LocalDB: typeof Store, opts: typeof OPTIONS): Promise<Fig
     // As the download does: all pages started together.
     figures.pagesWrite.push(await time(() => Promise.all(pages.map((rows) => LocalDB.writeAdministrationVillageData(rows)))));
     let found = 0;
+    await settle();
     figures.villagesRead.push(await time(async () => { found = (await LocalDB.getVillages(parish)).length; }));
     figures.parishRows = found;
     const [{ n }] = await (await LocalDB.initDb()).query('SELECT count(*) AS n FROM stp_adm_village');
@@ -71,6 +88,19 @@ async function inNode(): Promise<Figures> {
 }
 
 async function inChromium(): Promise<Figures> {
+  // Another build of the project may hold Vite's build lock for a while: try again.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await chromiumOnce();
+    } catch (error) {
+      if (attempt === 3) throw error;
+      console.error(`The browser run failed (${error instanceof Error ? error.message : String(error)}); trying again.`);
+      await new Promise((resolve) => setTimeout(resolve, 20_000));
+    }
+  }
+}
+
+function chromiumOnce(): Promise<Figures> {
   return withApp(PORT, async (page) => {
     await page.goto('/');
     await page.waitForFunction(() => Boolean((globalThis as unknown as { __kelo?: { LocalDB?: unknown } }).__kelo?.LocalDB));
@@ -96,6 +126,7 @@ const under5ms: Target = { text: 'Chromium < 5 ms', met: (_n, b) => b < 5 };
 
 const rows: [string, keyof Figures, Target][] = [
   [`(a) ${OPTIONS.batchRows} villages, one batch of bound inserts`, 'batchInsert', within3x],
+  [`(a) ${OPTIONS.batchRows} villages, one batch of json_each inserts`, 'jsonInsert', within3x],
   ['(a) one parish read (query)', 'batchRead', under5ms],
   [`(b) ${OPTIONS.pages} pages x ${OPTIONS.pageRows} via writeAdministrationVillageData`, 'pagesWrite', within3x],
   [`(b) getVillages, one parish, ${OPTIONS.pages * OPTIONS.pageRows} stored`, 'villagesRead', under5ms],

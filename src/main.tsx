@@ -11,6 +11,7 @@ import '@fontsource/poppins/900.css';
 import './theme/app.css';
 import { createRoot, type Root } from 'react-dom/client';
 import { POPPINS, scaledHeight, scaledRadius, scaledWidth, textSize } from './constants/styles';
+import { Files } from './platform/files';
 import { Preferences } from './platform/preferences';
 import { SecureStorage } from './platform/secure_storage';
 import { registerServiceWorker } from './platform/service_worker';
@@ -172,7 +173,7 @@ export async function main(): Promise<void> {
     // creation run (all CREATE TABLE IF NOT EXISTS) runs at every start.
     await LocalDB.creationRun();
     await Preferences.setBool('seen', true);
-    installTestHooks({ back: handleBackPress, restart: restartApp });
+    installTestHooks({ back: handleBackPress, restart: restartApp, secure: SecureStorage, files: Files });
     // The back action reaches the screens through the navigators' own popstate handling.
     setupIonicReact({ mode: 'md', hardwareBackButton: false });
     installScreenScale();

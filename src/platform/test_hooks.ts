@@ -2,7 +2,7 @@ import { LocalDB } from '../services/database/local_db';
 import { Server, serverTiming } from '../services/server';
 import { LoginModel } from '../models';
 import { SecureStorage } from './secure_storage';
-import { openDatabase, type BindValue } from './sqlite';
+import type { BindValue } from './sqlite';
 import { Preferences } from './preferences';
 
 /**
@@ -18,7 +18,6 @@ export function installTestHooks(extra: Record<string, unknown> = {}): void {
     prefs: Preferences,
     // For the store benchmarks, which drive the store from the page.
     LocalDB,
-    openDatabase,
     // For the sign-in and download benchmark and the protected-storage check.
     server: { Server, serverTiming, LoginModel, SecureStorage },
     ...extra,

@@ -11,6 +11,7 @@ import { SecureStorage } from '../platform/secure_storage';
 import { ExceptionCatch } from '../utils/error';
 import { LocalDB } from './database/local_db';
 import { serverUi, setServerUi, type ServerUi } from './server_ui';
+import { runSync, type SyncReport, type SyncUi } from './sync/sync_run';
 
 export { NoReplyError, ReplyFormatError } from '../platform/http';
 export type { HttpReply, MultipartPart } from '../platform/http';
@@ -428,6 +429,21 @@ export class Server {
   /** Stores one complaint category. */
   static compalaintCategoryUpdate(item: unknown): Promise<void> {
     return LocalDB.writeComplaintCategoriesData(ComplaintCategory.fromJson(asItem(item)).toMap());
+  }
+
+  // ---- Sync run ----
+
+  /**
+   * One sync run of every record not yet synced. The screen that starts it
+   * hands in its progress dialog and toasts; a run started while another is
+   * going does nothing.
+   */
+  static uploadData(ui: SyncUi): Promise<SyncReport> {
+    return runSync(ui, {
+      post: (url, token, parts) => Server.multipartPost(url, token, parts),
+      readToken: () => SecureStorage.read(ACCESS_TOKEN),
+      refresh: () => Server.refreshDashboard(),
+    });
   }
 
   // ---- Refresh of the server lists and the dashboard reply ----

@@ -23,6 +23,12 @@ if (hooks) {
   hooks.files = {
     list: (folder?: string) => Files.list(folder),
     size: async (path: string) => (await Files.read(path)).size,
+    image: async (path: string) => {
+      const blob = await Files.read(path);
+      const bitmap = await createImageBitmap(blob);
+      const bytes = new Uint8Array(await blob.slice(0, 3).arrayBuffer());
+      return { width: bitmap.width, height: bitmap.height, jpeg: bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff };
+    },
     deleteAll: () => Files.deleteAll(),
   };
 }

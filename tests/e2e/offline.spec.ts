@@ -119,6 +119,8 @@ test.describe('offline start', () => {
   });
 
   test('signed in online, the app starts with no network, and a record saved offline stays', async () => {
+    // The set-up download's stores (some 90,000 reference rows) run on after the shell shows.
+    test.setTimeout(180_000);
     const page = await context.newPage();
     await page.goto('/');
     await appReady(page);
@@ -127,6 +129,7 @@ test.describe('offline start', () => {
     await page.getByRole('button', { name: 'Sign in' }).click();
     const menu = page.locator('nav[aria-label="Menu"]');
     await expect(menu).toBeAttached({ timeout: 30_000 });
+    // Queued behind those stores, so it answers once they have finished.
     const districts = await dbQuery(page, 'SELECT count(*) AS n FROM stp_adm_district');
     expect(districts[0].n).toBeGreaterThan(0);
     expect(service.log.some((entry) => entry.headers.authorization?.startsWith('Bearer '))).toBe(true);
@@ -194,7 +197,8 @@ test.describe('offline start', () => {
     await second.goto('/');
     await expect(second.getByRole('alert')).toContainText(alreadyOpen);
     await expect(second.getByRole('alert')).toContainText('already open in another tab');
-    expect(await second.evaluate(() => 'kelo' in globalThis || '__kelo' in globalThis)).toBe(false);
+    // It never started: no test handle, so no preferences or database were opened.
+    expect(await second.evaluate(() => '__kelo' in globalThis)).toBe(false);
 
     await dbExecute(first, 'INSERT INTO stp_adm_district (id, name, code) VALUES (?, ?, ?)', [32, 'Kira, West', 320]);
     expect(await dbQuery(first, 'SELECT name FROM stp_adm_district WHERE id = 32')).toEqual([{ name: 'Kira, West' }]);

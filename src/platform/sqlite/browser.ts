@@ -1,5 +1,5 @@
 import type { WorkerReply, WorkerRequest } from './protocol';
-import type { BatchResult, Row, SqlDriver, SqliteBackend, SqlValue, StatementKind } from './types';
+import type { BatchResult, GroupOutcome, PlainStatement, Row, SqlDriver, SqliteBackend, SqlValue, StatementKind } from './types';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -44,6 +44,9 @@ export function browserSqliteBackend(): SqliteBackend & { files(): Promise<strin
     batch(statements: { kind: StatementKind; sql: string; params: SqlValue[] }[], withResults: boolean) {
       // One message for the whole batch, however many statements it holds.
       return call<BatchResult[]>({ op: 'batch', path: this.path, statements, withResults });
+    }
+    group(statements: PlainStatement[]) {
+      return call<GroupOutcome[]>({ op: 'group', path: this.path, statements });
     }
     async close() {
       await call({ op: 'close', path: this.path });

@@ -1,6 +1,9 @@
+import { canJoinGroup } from './group';
 import type {
-  BatchResult, BindValue, Row, SqlDatabase, SqlDriver, SqlExecutor, SqlStatement, SqlValue, StatementKind,
+  BatchResult, BindValue, PlainStatement, Row, SqlDatabase, SqlDriver, SqlExecutor, SqlStatement, SqlValue, StatementKind,
 } from './types';
+
+type Waiting = PlainStatement & { resolve: (value: Row[] | number | null) => void; reject: (error: Error) => void };
 
 export class SqlBindError extends Error {
   constructor(message: string) {
@@ -54,16 +57,58 @@ export class Connection implements SqlDatabase {
   private tail: Promise<unknown> = Promise.resolve();
   private closed = false;
   private readonly plain: SqlExecutor;
+  /** Single statements waiting for their turn; they run together under one commit. */
+  private open: Waiting[] | null = null;
 
   constructor(readonly path: string, private readonly driver: SqlDriver) {
-    this.plain = executorOver((kind, sql, params) => this.enqueue(() => this.driver.run(kind, sql, params)));
+    this.plain = executorOver((kind, sql, params) => this.single(kind, sql, params));
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
     if (this.closed) return Promise.reject(new Error(`Database ${this.path} is closed`));
+    // Statements issued after this job must run after it.
+    this.open = null;
     const result = this.tail.then(job, job);
     this.tail = result.catch(() => undefined);
     return result;
+  }
+
+  private single(kind: StatementKind, sql: string, params: SqlValue[]): Promise<Row[] | number | null> {
+    if (!canJoinGroup(sql)) return this.enqueue(() => this.driver.run(kind, sql, params));
+    if (this.closed) return Promise.reject(new Error(`Database ${this.path} is closed`));
+    return new Promise((resolve, reject) => {
+      if (this.open) {
+        this.open.push({ kind, sql, params, resolve, reject });
+        return;
+      }
+      const group: Waiting[] = [{ kind, sql, params, resolve, reject }];
+      this.enqueue(() => this.runGroup(group));
+      this.open = group;
+    });
+  }
+
+  private async runGroup(group: Waiting[]): Promise<void> {
+    if (this.open === group) this.open = null;
+    if (group.length === 1) {
+      const [only] = group;
+      await this.driver.run(only.kind, only.sql, only.params).then(only.resolve, only.reject);
+      return;
+    }
+    let outcomes;
+    try {
+      outcomes = await this.driver.group(group.map(({ kind, sql, params }) => ({ kind, sql, params })));
+    } catch (error) {
+      for (const waiting of group) waiting.reject(error instanceof Error ? error : new Error(String(error)));
+      return;
+    }
+    outcomes.forEach((outcome, i) => {
+      if (outcome.ok) group[i].resolve(outcome.result);
+      else {
+        const error = new Error(outcome.error.message);
+        if (outcome.error.name) error.name = outcome.error.name;
+        group[i].reject(error);
+      }
+    });
   }
 
   execute(sql: string, params?: readonly BindValue[]) { return this.plain.execute(sql, params); }

@@ -2,7 +2,8 @@ import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { tmpdir } from 'node:os';
-import type { BatchResult, Row, SqlDriver, SqliteBackend, SqlValue, StatementKind } from './types';
+import type { BatchResult, GroupOutcome, PlainStatement, Row, SqlDriver, SqliteBackend, SqlValue, StatementKind } from './types';
+import { runGroup } from './group';
 
 function runOne(db: Database.Database, kind: StatementKind, sql: string, params: SqlValue[]): Row[] | number | null {
   if (kind === 'execute' && params.length === 0) {
@@ -30,6 +31,10 @@ class NodeDriver implements SqlDriver {
     const all = this.db.transaction(() => statements.map((s) => runOne(this.db, s.kind, s.sql, s.params)));
     const results = all();
     return withResults ? results : [];
+  }
+
+  async group(statements: PlainStatement[]): Promise<GroupOutcome[]> {
+    return runGroup((sql) => this.db.exec(sql), (s) => runOne(this.db, s.kind, s.sql, s.params), statements);
   }
 
   async close() {

@@ -44,8 +44,18 @@ export interface SqlDatabase extends SqlExecutor {
   setVersion(version: number): Promise<void>;
 }
 
+/** The outcome of one statement of a group: each statement succeeds or fails on its own. */
+export type GroupOutcome = { ok: true; result: Row[] | number | null } | { ok: false; error: { message: string; name?: string } };
+
+export interface PlainStatement { kind: StatementKind; sql: string; params: SqlValue[] }
+
 /** Low level engine behind one connection; the connection adds queueing and checks. */
 export interface SqlDriver {
+  /**
+   * Runs separate statements under one commit, each inside a savepoint of its
+   * own, so one failing statement undoes only itself.
+   */
+  group(statements: PlainStatement[]): Promise<GroupOutcome[]>;
   run(kind: StatementKind, sql: string, params: SqlValue[]): Promise<Row[] | number | null>;
   /** All statements inside one transaction on the driver side. */
   batch(statements: { kind: StatementKind; sql: string; params: SqlValue[] }[], withResults: boolean): Promise<BatchResult[]>;

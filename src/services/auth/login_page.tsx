@@ -149,7 +149,8 @@ export function LoginPage() {
           value={email}
           error={errors.email}
           inputRef={emailRef}
-          type="email"
+          // A text field: an e-mail field would strip the blanks that the checks must see.
+          type="text"
           inputMode="email"
           autoComplete="username"
           enterKeyHint="next"

@@ -25,8 +25,9 @@ export interface RecordOutcome {
 export interface KindUpload {
   kind: Category;
   outcomes: RecordOutcome[];
-  /** The failure that ended the uploader early (no reply, no token, a failed read); null when it ran through. */
-  failure: unknown;
+  /** Whether a failure ended the uploader early: no reply, no token, a failed read. */
+  failed: boolean;
+  failure?: unknown;
 }
 
 /** An attachment's file is not in the file store any more (or its path is not one). */
@@ -38,27 +39,43 @@ export class AttachmentUnreadableError extends Error {
 }
 
 /**
- * The request's parts: its text fields, then its files. Each file is read
- * whole here, so a file that has gone is found before anything is sent.
+ * The request's parts: its text fields, then its files. Each file is opened
+ * here, so a file that has gone is found before anything is sent.
  */
 export async function requestParts(layout: RequestLayout): Promise<MultipartPart[]> {
-  const parts: MultipartPart[] = layout.fields.map(({ name, value }) => ({ name, value }));
-  for (const file of layout.files) {
-    let bytes: ArrayBuffer;
+  const files = await Promise.all(layout.files.map(async (file): Promise<MultipartPart> => {
+    let blob: Blob;
     try {
-      bytes = await (await Files.read(file.path)).arrayBuffer();
+      blob = await Files.read(file.path);
     } catch (error) {
       throw new AttachmentUnreadableError(file.name, { cause: error });
     }
-    parts.push({ name: file.name, file: new Blob([bytes], { type: file.contentType }), filename: fileName(file.path) });
+    // A typed view of the same bytes: nothing is copied.
+    return { name: file.name, file: blob.slice(0, blob.size, file.contentType), filename: fileName(file.path) };
+  }));
+  return [...layout.fields.map(({ name, value }) => ({ name, value })), ...files];
+}
+
+/** One record made ready to send; never rejects, so one made ahead cannot fail unseen. */
+type Prepared =
+  | { kind: 'ready'; url: string; parts: MultipartPart[] }
+  | { kind: 'unreadable' }
+  | { kind: 'failed'; error: unknown };
+
+async function prepare(kind: Category, row: Row): Promise<Prepared> {
+  try {
+    const layout = await KINDS[kind].layout(row);
+    return { kind: 'ready', url: layout.url, parts: await requestParts(layout) };
+  } catch (error) {
+    return error instanceof AttachmentUnreadableError ? { kind: 'unreadable' } : { kind: 'failed', error };
   }
-  return parts;
 }
 
 /**
  * Sends the kind's records one request at a time and judges each reply as it
  * comes. A record whose file cannot be read is skipped; the first request
- * without a reply ends the uploader, keeping what was judged before it.
+ * without a reply ends the uploader, keeping what was judged before it. The
+ * next record's files are read while a request is out.
  */
 export async function uploadKind(kind: Category, deps: UploadDeps, rows?: readonly Row[]): Promise<KindUpload> {
   const spec = KINDS[kind];
@@ -66,23 +83,23 @@ export async function uploadKind(kind: Category, deps: UploadDeps, rows?: readon
   try {
     const token = await deps.readToken();
     if (!token) throw new Error('Not signed in: no access token is stored');
-    for (const row of rows ?? (await spec.read())) {
-      const layout = await spec.layout(row);
-      const outcome = { kind, key: spec.key(row), number: spec.number(row) };
-      let parts: MultipartPart[];
-      try {
-        parts = await requestParts(layout);
-      } catch (error) {
-        if (!(error instanceof AttachmentUnreadableError)) throw error;
+    const list = rows ?? (await spec.read());
+    let next = list.length ? prepare(kind, list[0]) : null;
+    for (let i = 0; i < list.length; i++) {
+      const prepared = await next!;
+      next = i + 1 < list.length ? prepare(kind, list[i + 1]) : null;
+      const outcome = { kind, key: spec.key(list[i]), number: spec.number(list[i]) };
+      if (prepared.kind === 'failed') throw prepared.error;
+      if (prepared.kind === 'unreadable') {
         outcomes.push({ ...outcome, verdict: null });
         continue;
       }
-      const reply = await deps.post(layout.url, token, parts);
+      const reply = await deps.post(prepared.url, token, prepared.parts);
       outcomes.push({ ...outcome, verdict: judgeReply(reply) });
     }
-    return { kind, outcomes, failure: null };
+    return { kind, outcomes, failed: false };
   } catch (failure) {
-    return { kind, outcomes, failure };
+    return { kind, outcomes, failed: true, failure };
   }
 }
 

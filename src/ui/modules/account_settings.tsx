@@ -20,6 +20,8 @@ import { CustomRoute, useNavigator, useRootNavigator, type NavigatorApi } from '
 import { BoxContainer } from '../widget/box_container';
 import { CustomDialog, CustomOptionsDialog } from '../widget/custom_dialog';
 import { DrawerPageFrame, type DrawerPageProps } from '../widget/drawer_page';
+import { startSync } from '../widget/sync_dialog';
+import { Synchronizer } from '../widget/synchronizer';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -128,7 +130,7 @@ export function AccountSettings({ openMenu }: DrawerPageProps) {
 
   const syncNow = () => {
     Haptics.lightImpact();
-    // Sync runs are wired in by the sync work; until then the card only gives its haptic.
+    startSync(nav);
   };
 
   return (
@@ -176,7 +178,7 @@ export function AccountSettings({ openMenu }: DrawerPageProps) {
           <span style={{ fontFamily: POPPINS, fontWeight: 700, fontSize: textSize(16), color: '#000' }}>Sync now</span>
           <IonIcon icon={cloudUploadOutline} className="kelo-settings-icon" aria-hidden="true" />
         </BoxContainer>
-        {/* The automatic-upload row (Synchronizer) goes here. */}
+        <Synchronizer />
       </section>
       <div className="kelo-settings-end" />
     </DrawerPageFrame>

@@ -1,5 +1,5 @@
 import {
-  createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties,
+  createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type ReactNode,
 } from 'react';
 import { IonIcon } from '@ionic/react';
 import { ellipseOutline, settingsSharp } from 'ionicons/icons';
@@ -40,15 +40,16 @@ export function useShell(): Shell | null {
 
 /**
  * The drawer shell: an application root of its own with its own navigator,
- * whose pages follow the phone's text scale.
+ * whose pages follow the phone's text scale. `home` stands in for the menu
+ * in test harnesses only.
  */
-export function Pager() {
+export function Pager({ home }: { home?: ReactNode } = {}) {
   const [identity, setIdentity] = useState(0);
   const shell = useMemo<Shell>(() => ({ resetShell: () => setIdentity((n) => n + 1) }), []);
   return (
     <ShellContext.Provider value={shell}>
       <div className="kelo-shell" style={{ ['--kelo-ts' as string]: 'initial' } as CSSProperties}>
-        <Navigator key={identity} home={<MenuWidget />} transition="zoom" />
+        <Navigator key={identity} home={home ?? <MenuWidget />} transition="zoom" />
       </div>
     </ShellContext.Provider>
   );

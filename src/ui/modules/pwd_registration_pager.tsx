@@ -1,12 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { appHeadingStyle, appSubTitleStyle, blurSettingValue, textSize } from '../../constants/styles';
-import { Haptics } from '../../platform/haptics';
+import { useState, type ReactNode } from 'react';
 import { usePreferences } from '../shared/app_context';
-import { useBackHandler } from '../shared/router';
-import { AssetIcon } from '../widget/asset_icon';
 import type { DrawerPageProps } from '../widget/drawer_page';
 import { PageController } from '../widget/page_controller';
 import { TextEditingController } from '../widget/text_controller';
+import { initController, WizardFrame } from '../widget/wizard_frame';
 import { AdditionalSupportForm } from '../views/pwd_registration_forms/additional_support_part7';
 import { ContactInfoPage } from '../views/pwd_registration_forms/contact_info_part_1b';
 import {
@@ -20,12 +17,10 @@ import { LocationPage } from '../views/pwd_registration_forms/location_part_2';
 import { Refusals } from '../views/pwd_registration_forms/pwd_checks';
 import { clearPwdDrafts, PwdDraftKeys } from '../views/pwd_registration_forms/pwd_drafts';
 import {
-  BACK_MOVE_MS, showRefusal, type PwdControllers, type WizardPageProps,
+  BACK_MOVE_MS, showRefusal, type PwdControllers, type PwdPageProps,
 } from '../views/pwd_registration_forms/pwd_form_page';
-import { pageChipText, pwdPageList, StepGuard, type PwdPageKind } from '../views/pwd_registration_forms/pwd_wizard_steps';
+import { PWD_CHIP_PAGES, pwdPageList, StepGuard, type PwdPageKind } from '../views/pwd_registration_forms/pwd_wizard_steps';
 import { ServicesReceivedForm } from '../views/pwd_registration_forms/services_received_part6';
-import '../views/pwd_registration_forms/pwd_forms.css';
-import menuIcon from '../../../assets/images/menu.svg';
 
 /** What the wizard owns for its whole life: the typed answers, the page position and the one-step lock. */
 export class _PWDPagerState {
@@ -54,7 +49,7 @@ export class _PWDPagerState {
 
   /** Resolves once the first frame after the call has been drawn. */
   initController(): Promise<boolean> {
-    return new Promise((resolve) => requestAnimationFrame(() => resolve(true)));
+    return initController();
   }
 
   /** The system back action: the menu on the first page, else the page before. It never leaves the wizard. */
@@ -66,7 +61,7 @@ export class _PWDPagerState {
   /** The page of the list at `kind`, handed the controllers it types into or saves from. */
   buildPage(kind: PwdPageKind, sixPagePath: boolean): ReactNode {
     const c = this.controllers;
-    const base: WizardPageProps = { pageController: this.pageController, guard: this.guard };
+    const base: PwdPageProps = { pageController: this.pageController, guard: this.guard };
     switch (kind) {
       case 'identification':
         return <IdentificationPage {...base} ninController={c.ninController} surnameController={c.surnameController}
@@ -104,60 +99,26 @@ export class _PWDPagerState {
 export function PWDPager({ openMenu }: DrawerPageProps) {
   const [state] = useState(() => new _PWDPagerState());
   const prefs = usePreferences();
-  const position = useSyncExternalStore(state.pageController.subscribe, state.pageController.getSnapshot, state.pageController.getSnapshot);
-  const [chipReady, setChipReady] = useState(false);
-  const headerRef = useRef<HTMLDivElement>(null);
-  const [headerHeight, setHeaderHeight] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    void state.initController().then((ready) => { if (live) setChipReady(ready); });
-    return () => { live = false; };
-  }, [state]);
-
-  useLayoutEffect(() => {
-    const header = headerRef.current;
-    if (!header) return;
-    const measure = () => setHeaderHeight(header.offsetHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(header);
-    return () => observer.disconnect();
-  }, []);
-
-  useBackHandler(() => state.onWillPop(openMenu));
-
-  // Built afresh at every redraw, so a caretaking kind chosen on page 1A counts from the next move on.
+  // Read at every redraw, so a caretaking kind chosen on page 1A counts from the next move on.
   const caretakingKind = prefs ? prefs.getInt(PwdDraftKeys.isCareTaker) : null;
   const pages = pwdPageList(caretakingKind);
-  const index = Math.min(pages.length - 1, Math.max(0, Math.floor(position + 0.5)));
-  const kind = pages[index];
 
   const menuTap = () => {
-    Haptics.lightImpact();
     openMenu();
     const c = state.controllers;
     if (c.ninController.text !== '' || c.surnameController.text !== '') showRefusal(Refusals.unsavedChanges);
   };
 
-  const blur = `blur(${blurSettingValue}px)`;
   return (
-    <div className="pwd-pager" style={{ '--pwd-header-height': `${headerHeight + 8}px` } as CSSProperties}>
-      <div className="pwd-pager-view">
-        <div key={`${index}-${kind}`} className="pwd-page-slot">{state.buildPage(kind, pages.length === 6)}</div>
-      </div>
-      <div ref={headerRef} className="pwd-header" style={{ backdropFilter: blur, WebkitBackdropFilter: blur }}>
-        <button type="button" className="pwd-header-menu" onClick={menuTap} aria-label="Menu">
-          <AssetIcon src={menuIcon} color="#000000" size="calc(34px * var(--kelo-wf, 1))" />
-          <span style={appHeadingStyle}>KELO</span>
-        </button>
-        <div className="pwd-header-row">
-          <span style={appSubTitleStyle}>PWD Registration Form</span>
-          {chipReady && (
-            <span className="pwd-page-chip" data-testid="pwd-page-chip" style={{ fontSize: textSize(13) }}>{pageChipText(position)}</span>
-          )}
-        </div>
-      </div>
-    </div>
+    <WizardFrame
+      title="PWD Registration Form"
+      pageController={state.pageController}
+      // The chip counts over 11 on the six-page path too.
+      pageCount={PWD_CHIP_PAGES}
+      onMenu={menuTap}
+      onBack={() => state.onWillPop(openMenu)}
+      renderPage={(index) => state.buildPage(pages[Math.min(index, pages.length - 1)], pages.length === 6)}
+      chipTestId="pwd-page-chip"
+    />
   );
 }

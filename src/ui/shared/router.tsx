@@ -39,6 +39,8 @@ export interface NavigatorApi {
   push<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined>;
   /** Closes the top route. */
   pop(result?: unknown): void;
+  /** Closes the route that shows `element`, wherever it stands; nothing when it has closed already. */
+  close(element: ReactNode, result?: unknown): void;
   /** Puts a route in place of the top one, without a way back to it. */
   replace(element: ReactNode, options?: RouteOptions): void;
   /** Makes the stack this one route. */
@@ -176,6 +178,14 @@ export function Navigator({ home, transition = 'zoom', className, style }: Navig
         const top = live[live.length - 1];
         top.resolve(result);
         return list.map((e) => (e.key === top.key ? { ...e, state: 'leaving' } : e));
+      });
+    },
+    close(element: ReactNode, result?: unknown) {
+      setEntries((list) => {
+        const entry = list.find((e) => e.element === element && e.state !== 'leaving');
+        if (!entry || list.indexOf(entry) === 0) return list;
+        entry.resolve(result);
+        return list.map((e) => (e === entry ? { ...e, state: 'leaving' } : e));
       });
     },
     replace(element: ReactNode, options: RouteOptions = {}) {

@@ -18,7 +18,7 @@ export interface AdministrationFieldsProps {
 }
 
 /** The reader of each level's rows, by the identifier of the level above. */
-const READERS: readonly ((parentId: string) => Promise<ReferenceRow[]>)[] = [
+export const LOCATION_READERS: readonly ((parentId: string) => Promise<ReferenceRow[]>)[] = [
   () => LocalDB.getDistricts(),
   (id) => LocalDB.getCounty(id),
   (id) => LocalDB.getSubCounty(id),
@@ -29,17 +29,16 @@ const READERS: readonly ((parentId: string) => Promise<ReferenceRow[]>)[] = [
 export const ADDRESS_HINT = 'eg Zone A, Kireka, Namugongo';
 
 /**
- * The cascading location picker, District > County > SubCounty > Parish >
- * Village, with the address field once a village is chosen. Each choice is
- * written at once as a draft value; a choice clears every level below it,
- * their lists and their draft values.
+ * The cascade's state and its choice: the district list is read at start;
+ * a choice writes its draft value, removes the draft values below it, clears
+ * the levels below and reads the next level's list. Answers for a parent no
+ * longer chosen are dropped.
  */
-export function AdministrationFields({ addressController }: AdministrationFieldsProps) {
+export function useLocationCascade(): { cascade: CascadeState; choose: (level: number, value: string) => void } {
   const [cascade, setCascade] = useState<CascadeState>(initialCascade);
-  const formKey = useFormKey();
 
   const load = useCallback((level: number, parentId: string, ticket: number) => {
-    READERS[level](parentId).then(
+    LOCATION_READERS[level](parentId).then(
       (rows) => setCascade((s) => receiveRows(s, level, ticket, rows)),
       // The list stays empty; the officer can pick the level above again.
       (error: unknown) => console.debug('Location list could not be read', error instanceof Error ? error.name : 'error'),
@@ -56,6 +55,19 @@ export function AdministrationFields({ addressController }: AdministrationFields
     setCascade(result.state);
     if (result.load) load(result.load.level, result.load.parentId, result.load.ticket);
   };
+
+  return { cascade, choose };
+}
+
+/**
+ * The cascading location picker, District > County > SubCounty > Parish >
+ * Village, with the address field once a village is chosen. Each choice is
+ * written at once as a draft value; a choice clears every level below it,
+ * their lists and their draft values.
+ */
+export function AdministrationFields({ addressController }: AdministrationFieldsProps) {
+  const { cascade, choose } = useLocationCascade();
+  const formKey = useFormKey();
 
   return (
     <div className="kelo-administration-fields" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

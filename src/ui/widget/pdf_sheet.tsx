@@ -18,6 +18,8 @@ export function clampZoom(zoom: number): number {
 
 interface Box { width: number; height: number }
 
+const PAGE_MARGIN = 8;
+
 function PdfPageView({ doc, pageNumber, box, zoom, pinch }: { doc: PDFDocumentProxy; pageNumber: number; box: Box; zoom: number; pinch: number }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [drawn, setDrawn] = useState<string | null>(null);
@@ -31,7 +33,8 @@ function PdfPageView({ doc, pageNumber, box, zoom, pinch }: { doc: PDFDocumentPr
       const page = await doc.getPage(pageNumber);
       if (!live) return;
       const natural = page.getViewport({ scale: 1 });
-      const fit = Math.min(box.width / natural.width, box.height / natural.height);
+      // A small margin keeps the page's edge visible against the viewer's grey.
+      const fit = Math.min((box.width - PAGE_MARGIN * 2) / natural.width, (box.height - PAGE_MARGIN * 2) / natural.height);
       const css = { width: Math.floor(natural.width * fit * zoom), height: Math.floor(natural.height * fit * zoom) };
       const ratio = window.devicePixelRatio || 1;
       const viewport = page.getViewport({ scale: fit * zoom * ratio });

@@ -44,6 +44,20 @@ const INPUT_MODES: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' |
   text: 'text', number: 'numeric', numberSigned: 'text', numberDecimal: 'decimal', phone: 'tel', emailAddress: 'email', name: 'text', datetime: 'text',
 };
 
+/**
+ * A typed change in length mode: the text kept (at most `maxLength`
+ * characters) and whether the zero warning shows. The warning only warns:
+ * the text stays as typed.
+ */
+export function lengthModeEdit(next: string, keyboardType: KeyboardType, maxLength: number): { text: string; warnZero: boolean } {
+  return { text: next.slice(0, maxLength), warnZero: next.startsWith('0') && keyboardType === 'number' };
+}
+
+/** The counter at the field's right end: "3/ 10". */
+export function counterText(text: string, maxLength: number): string {
+  return `${text.length}/ ${maxLength}`;
+}
+
 /** The form around a set of boxes; `formKey.validate()` checks all of them. */
 export function Form({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
   return (
@@ -128,8 +142,9 @@ export function TextInputBox({
       onChanged?.(next);
       return;
     }
-    if (next.startsWith('0') && keyboardType === 'number') CustomOverlay.showToast(ZERO_START_MESSAGE, ToastColors.red);
-    controller.text = next.slice(0, maxLength);
+    const edit = lengthModeEdit(next, keyboardType, maxLength);
+    if (edit.warnZero) CustomOverlay.showToast(ZERO_START_MESSAGE, ToastColors.red);
+    controller.text = edit.text;
     caretToEnd.current = true;
   };
 
@@ -175,7 +190,7 @@ export function TextInputBox({
           : <input {...common} type="text" autoComplete={keyboardType === 'name' ? 'name' : 'off'} onKeyDown={onKeyDown} />}
         {lengthMode && (
           <span className="kelo-field-counter" aria-live="polite" style={{ color: '#000', fontWeight: 700, fontFamily: POPPINS, fontSize: textSize(16), flex: 'none' }}>
-            {`${text.length}/ ${maxLength}`}
+            {counterText(text, maxLength)}
           </span>
         )}
       </div>

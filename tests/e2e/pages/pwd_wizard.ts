@@ -118,8 +118,8 @@ export class PwdWizard {
   async radio(group: string, option: string): Promise<void> {
     const groupLocator = this.page.locator(`ion-radio-group[aria-label="${group}"]`);
     const byLabel = groupLocator.locator(`ion-radio[aria-label="${option}"]`);
-    if (await byLabel.count()) await byLabel.click();
-    else await groupLocator.locator('ion-radio').filter({ hasText: new RegExp(`^${escape(option)}`) }).first().click();
+    const byText = groupLocator.locator('ion-radio').filter({ hasText: new RegExp(`^${escape(option)}`) });
+    await byLabel.or(byText).first().click();
   }
 
   async tick(option: string): Promise<void> {
@@ -161,8 +161,35 @@ export const colours = {
   orange: 'rgb(255, 152, 0)',
 };
 
-/** A small valid JPEG (1 x 1). */
-export const tinyJpeg = Buffer.from(
-  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
-  'base64',
-);
+/** A small JPEG made by the browser itself, as a camera would give one. */
+export async function browserJpeg(page: Page, name: string): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 32;
+    canvas.height = 24;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3d55b9';
+    context.fillRect(0, 0, 32, 24);
+    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
+  });
+  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** The answers of a registration, page by page, as the journeys give them. */
+export const answers = {
+  async identification(w: PwdWizard, kind = 'Beneficiary'): Promise<void> {
+    await w.fill('Surname', 'Okello');
+    await w.fill('Given Name', 'Ann');
+    await w.radio('Caretaking', kind);
+    await w.radio('Do you know when you were born ?', 'Yes');
+    await w.radio('Sex', 'Female');
+  },
+  async location(w: PwdWizard): Promise<void> {
+    await w.pick('District', 'Kira, North');
+    await w.pick('County', 'Beta County');
+    await w.pick('SubCounty', 'Gamma Sub');
+    await w.pick('Parish', 'Delta Parish');
+    await w.pick('Village', 'Eps Village');
+    await w.fill('Plot / Road / Address', 'Plot 4, Zone A');
+  },
+};

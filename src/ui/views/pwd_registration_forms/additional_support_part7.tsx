@@ -4,7 +4,7 @@ import { CustomOverlay } from '../../../utils/customOverlay';
 import { ErrorScreen, SuccessScreen } from '../../modules/success_screen';
 import { checkSupportAnswer } from './pwd_checks';
 import { PwdDraftKeys as K } from './pwd_drafts';
-import { closeKeyboard, textsOf, type PwdControllers, type WizardPageProps } from './pwd_form_page';
+import { closeKeyboard, textsOf, type PwdControllers, type PwdPageProps } from './pwd_form_page';
 import { savePwdRegistration } from './pwd_record';
 import { ServicesForm, type ServicesFormSetup } from './services_received_part6';
 import { StepTiming, wait } from './pwd_wizard_steps';
@@ -21,7 +21,7 @@ const additionalSupportSetup: ServicesFormSetup = {
 };
 
 /** Page 11: the additional support required, and "Save", which stores the whole registration. */
-export function AdditionalSupportForm({ pageController, guard, ...controllers }: WizardPageProps & PwdControllers) {
+export function AdditionalSupportForm({ pageController, guard, ...controllers }: PwdPageProps & PwdControllers) {
   const nav = useNavigator();
   const onAnswered = async () => {
     closeKeyboard();

@@ -2,9 +2,10 @@ import { Haptics } from '../../../platform/haptics';
 import { FieldValidator } from '../../../utils/form_validator';
 import { Form, TextInputBox } from '../../widget/text_input_box';
 import { useFormKey } from '../../widget/text_controller';
-import { closeKeyboard, Heading, overlayWaitAndMove, PwdFormPage, type PwdControllers, type WizardPageProps } from './pwd_form_page';
+import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
+import { closeKeyboard, overlayWaitAndMove, type PwdControllers, type PwdPageProps } from './pwd_form_page';
 
-type ContactInfoProps = WizardPageProps
+type ContactInfoProps = PwdPageProps
   & Pick<PwdControllers, 'primaryTelephoneController' | 'secondaryTelephoneController' | 'emailController' | 'boxNumberController'>;
 
 /** Page 1B: telephones, e-mail and postal box; every field may stay empty. */
@@ -21,8 +22,8 @@ export function ContactInfoPage({
   };
 
   return (
-    <PwdFormPage pageController={pageController} guard={guard} onForward={validateAndSubmit} testId="pwd-page-contact">
-      <Heading>Part 1B: Contact Info</Heading>
+    <WizardPage pageController={pageController} guard={guard} onForward={validateAndSubmit} testId="pwd-page-contact">
+      <WizardHeading>Part 1B: Contact Info</WizardHeading>
       <Form formKey={formKey}>
         <TextInputBox controller={primaryTelephoneController} label="Primary Telephone" required keyboardType="phone" maxLength={10} validator={FieldValidator.validatetPhone2} />
         <div className="pwd-gap" />
@@ -32,6 +33,6 @@ export function ContactInfoPage({
         <div className="pwd-gap" />
         <TextInputBox controller={boxNumberController} label="P.O Box" keyboardType="number" />
       </Form>
-    </PwdFormPage>
+    </WizardPage>
   );
 }

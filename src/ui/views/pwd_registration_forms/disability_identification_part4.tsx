@@ -11,11 +11,12 @@ import { useNavigator } from '../../shared/router';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { TextInputBox } from '../../widget/text_input_box';
 import { ErrorScreen, SuccessScreen } from '../../modules/success_screen';
+import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
 import { checkDisabilityCauses, checkDisabilityType, checkOtherInfo, checkPhotographs } from './pwd_checks';
 import { nameKey, PwdDraftKeys as K, type PhotographKey } from './pwd_drafts';
 import {
-  CheckList, closeKeyboard, Guidance, Heading, InlineRadios, MOVE_MS, overlayWaitAndMove, PwdFormPage, RadioList,
-  showRefusal, textsOf, useRedraw, type PwdControllers, type WizardPageProps,
+  CheckList, closeKeyboard, Guidance, InlineRadios, MOVE_MS, overlayWaitAndMove, RadioList,
+  showRefusal, textsOf, useRedraw, type PwdControllers, type PwdPageProps,
 } from './pwd_form_page';
 import { savePwdRegistration } from './pwd_record';
 import { StepTiming, wait } from './pwd_wizard_steps';
@@ -27,7 +28,7 @@ const HEADING = 'Part 4: Disability Identification';
  * Disability type
  * ------------------------------------------------------------------------- */
 
-export function DisabilityIdentificationPage({ pageController, guard }: WizardPageProps) {
+export function DisabilityIdentificationPage({ pageController, guard }: PwdPageProps) {
   const [types, setTypes] = useState<Row[]>([]);
   const [value, setValue] = useState<number | null>(null);
 
@@ -54,9 +55,9 @@ export function DisabilityIdentificationPage({ pageController, guard }: WizardPa
   };
 
   return (
-    <PwdFormPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-disability-type">
-      <Heading>{HEADING}</Heading>
-      <Heading>Disability Type</Heading>
+    <WizardPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-disability-type">
+      <WizardHeading>{HEADING}</WizardHeading>
+      <WizardHeading>Disability Type</WizardHeading>
       <Guidance>Please select the rightful disability type</Guidance>
       <RadioList
         label="Disability Type"
@@ -64,7 +65,7 @@ export function DisabilityIdentificationPage({ pageController, guard }: WizardPa
         chosen={value}
         onChoose={choose}
       />
-    </PwdFormPage>
+    </WizardPage>
   );
 }
 
@@ -72,7 +73,7 @@ export function DisabilityIdentificationPage({ pageController, guard }: WizardPa
  * Disability causes
  * ------------------------------------------------------------------------- */
 
-export function DisabilityIdentificationCausePage({ pageController, guard }: WizardPageProps) {
+export function DisabilityIdentificationCausePage({ pageController, guard }: PwdPageProps) {
   const [causes, setCauses] = useState<Row[]>([]);
   const [isChecked, setIsChecked] = useState<boolean[]>([]);
   const chosen = useRef<string[]>([]);
@@ -103,11 +104,11 @@ export function DisabilityIdentificationCausePage({ pageController, guard }: Wiz
   };
 
   return (
-    <PwdFormPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-disability-cause">
-      <Heading>{HEADING}</Heading>
-      <Heading>Disability Causes</Heading>
+    <WizardPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-disability-cause">
+      <WizardHeading>{HEADING}</WizardHeading>
+      <WizardHeading>Disability Causes</WizardHeading>
       <CheckList titles={causes.map((row) => String(row.name ?? ''))} ticked={isChecked} onToggle={toggle} />
-    </PwdFormPage>
+    </WizardPage>
   );
 }
 
@@ -168,7 +169,7 @@ function PickRow({ caption, keyName, setState }: { caption: string; keyName: Pho
   );
 }
 
-export function DisabilityIdentificationPhotographPage({ pageController, guard }: WizardPageProps) {
+export function DisabilityIdentificationPhotographPage({ pageController, guard }: PwdPageProps) {
   const redraw = useRedraw();
   const setState: StateSetter = (change) => { change(); redraw(); };
   const offered = offeredPhotographs(Preferences.getInt(K.isCareTaker));
@@ -182,16 +183,16 @@ export function DisabilityIdentificationPhotographPage({ pageController, guard }
   };
 
   return (
-    <PwdFormPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-photographs">
-      <Heading>{HEADING}</Heading>
-      <Heading>Photographs</Heading>
+    <WizardPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-photographs">
+      <WizardHeading>{HEADING}</WizardHeading>
+      <WizardHeading>Photographs</WizardHeading>
       <Guidance>Take passport photographs showing the disability</Guidance>
       <p style={{ ...FIXED_TEXT_SCALE, ...viewTextBodyStyle, margin: '0 0 12px' }}>Files must be original tone color and file limit size is 2MBs</p>
       {offered.filter((p) => Preferences.containsKey(nameKey(p.key))).map((p) => (
         <FileCard key={p.key} keyName={p.key} setState={setState} />
       ))}
       {offered.map((p) => <PickRow key={p.key} caption={p.caption} keyName={p.key} setState={setState} />)}
-    </PwdFormPage>
+    </WizardPage>
   );
 }
 
@@ -206,7 +207,7 @@ const QUESTIONS: readonly { caption: string; key: string }[] = [
 ];
 
 /** On the six-page path the page also holds the ten controllers of pages 1 to 4 for its save. */
-type OtherInfoProps = WizardPageProps & Pick<PwdControllers, 'householdSizeController'>
+type OtherInfoProps = PwdPageProps & Pick<PwdControllers, 'householdSizeController'>
   & Partial<Omit<PwdControllers, 'householdSizeController' | 'otherDisabilityController' | 'limitationController'>>;
 
 export function DisabilityIdentificationOtherInfoPage(props: OtherInfoProps) {
@@ -237,9 +238,9 @@ export function DisabilityIdentificationOtherInfoPage(props: OtherInfoProps) {
   };
 
   return (
-    <PwdFormPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-other-info">
-      <Heading>{HEADING}</Heading>
-      <Heading>Other Information</Heading>
+    <WizardPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-other-info">
+      <WizardHeading>{HEADING}</WizardHeading>
+      <WizardHeading>Other Information</WizardHeading>
       <Guidance>Let&apos;s get to know you, Tell us a little more information</Guidance>
       <TextInputBox
         controller={householdSizeController}
@@ -259,6 +260,6 @@ export function DisabilityIdentificationOtherInfoPage(props: OtherInfoProps) {
           />
         </div>
       ))}
-    </PwdFormPage>
+    </WizardPage>
   );
 }

@@ -5,10 +5,11 @@ import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
 import { SearchBox, type PickEntry } from '../../widget/search_box';
 import { TextInputBox } from '../../widget/text_input_box';
+import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
 import { checkEducation, pickId } from './pwd_checks';
 import { PwdDraftKeys as K } from './pwd_drafts';
 import {
-  closeKeyboard, Heading, MOVE_MS, PwdFormPage, RadioList, showRefusal, type PwdControllers, type WizardPageProps,
+  closeKeyboard, MOVE_MS, RadioList, showRefusal, type PwdControllers, type PwdPageProps,
 } from './pwd_form_page';
 
 interface Certificate {
@@ -31,7 +32,7 @@ function levelName(pickValue: string): string {
   return pickValue.slice(0, pickValue.lastIndexOf(','));
 }
 
-type EducationProps = WizardPageProps & Pick<PwdControllers, 'educationCommentController'>;
+type EducationProps = PwdPageProps & Pick<PwdControllers, 'educationCommentController'>;
 
 /** Page 3: the education level and the certificate held. */
 export function EducationPage({ pageController, guard, educationCommentController }: EducationProps) {
@@ -78,21 +79,24 @@ export function EducationPage({ pageController, guard, educationCommentControlle
 
   const othersChosen = value !== null && value === certificates.length - 1;
   return (
-    <PwdFormPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-education">
-      <Heading>Part 3: Education</Heading>
+    <WizardPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-education">
+      <WizardHeading>Part 3: Education</WizardHeading>
       <SearchBox hint="Select education level" items={levels} value={level} onChanged={pickLevel} />
       <div className="pwd-gap" />
       <RadioList label="Certificate" entries={certificates.map((c) => ({ title: c.name }))} chosen={value} onChoose={chooseCertificate} />
       {othersChosen && (
-        <TextInputBox
-          controller={educationCommentController}
-          label="Describe certificate here..."
-          required
-          height={100}
-          keyboardType="text"
-          prefixIcon={newspaperOutline}
-        />
+        <>
+          <div className="pwd-gap" />
+          <TextInputBox
+            controller={educationCommentController}
+            label="Describe certificate here..."
+            required
+            height={100}
+            keyboardType="text"
+            prefixIcon={newspaperOutline}
+          />
+        </>
       )}
-    </PwdFormPage>
+    </WizardPage>
   );
 }

@@ -7,10 +7,11 @@ import { LocalDB } from '../../../services/database/local_db';
 import { CustomOverlay } from '../../../utils/customOverlay';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { TextInputBox } from '../../widget/text_input_box';
+import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
 import { checkLimitation, checkSeverity } from './pwd_checks';
 import { PwdDraftKeys as K } from './pwd_drafts';
 import {
-  closeKeyboard, Heading, MOVE_MS, PwdFormPage, RadioList, showRefusal, type PwdControllers, type WizardPageProps,
+  closeKeyboard, MOVE_MS, RadioList, showRefusal, type PwdControllers, type PwdPageProps,
 } from './pwd_form_page';
 import { StepTiming, wait } from './pwd_wizard_steps';
 
@@ -25,7 +26,7 @@ interface StoredType {
   typeDescription: string | null;
 }
 
-type GuidingQuestionsProps = WizardPageProps & Pick<PwdControllers, 'otherDisabilityController' | 'limitationController'>;
+type GuidingQuestionsProps = PwdPageProps & Pick<PwdControllers, 'otherDisabilityController' | 'limitationController'>;
 
 /** Page 9: a guiding question of the chosen type, the degree of severity, the functional limitation. */
 export function GuidingQuestionsPage({ pageController, guard, otherDisabilityController, limitationController }: GuidingQuestionsProps) {
@@ -87,8 +88,8 @@ export function GuidingQuestionsPage({ pageController, guard, otherDisabilityCon
   const freeText = type.typeId === null || type.typeId === FREE_DESCRIPTION_TYPE_ID;
   const name = type.typeName ?? 'Others';
   return (
-    <PwdFormPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-guiding-questions">
-      <Heading>Part 5: Disability Description</Heading>
+    <WizardPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-guiding-questions">
+      <WizardHeading>Part 5: Disability Description</WizardHeading>
       <div style={{ ...FIXED_TEXT_SCALE, ...viewHeadTextBodyStyle, textTransform: 'uppercase' }}>{type.typeName ?? 'OTHERS'}</div>
       <p style={{ ...FIXED_TEXT_SCALE, ...viewTextBodyStyle, whiteSpace: 'pre-line' }}>
         {`For the following types of ${name.toLowerCase()} description\n\n${type.typeDescription ?? 'Describe the kind of disability below'}`}
@@ -101,6 +102,6 @@ export function GuidingQuestionsPage({ pageController, guard, otherDisabilityCon
       <RadioList label="Degree of severity" entries={severityRows.map((r) => ({ title: String(r.name ?? '') }))} chosen={severityChoice} onChoose={chooseSeverity} />
       <div className="pwd-gap" />
       <TextInputBox controller={limitationController} label="Functional Limitation" hint="What can you not do ?" prefixIcon={helpCircleOutline} keyboardType="text" />
-    </PwdFormPage>
+    </WizardPage>
   );
 }

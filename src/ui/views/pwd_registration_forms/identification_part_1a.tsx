@@ -11,15 +11,16 @@ import { CustomOverlay } from '../../../utils/customOverlay';
 import { FieldValidator } from '../../../utils/form_validator';
 import { CustomRoute, useNavigator } from '../../shared/router';
 import { CustomDialog } from '../../widget/custom_dialog';
-import { FIXED_TEXT_SCALE, KELO_BLUE } from '../../widget/field_parts';
+import { FIXED_TEXT_SCALE, fieldBoxStyle, fieldTextStyle, KELO_BLUE } from '../../widget/field_parts';
 import { SearchBox, type PickEntry } from '../../widget/search_box';
 import { Form, TextInputBox } from '../../widget/text_input_box';
 import { useFormKey } from '../../widget/text_controller';
+import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
 import { checkIdentification, pickId, WHEEL_FIRST_YEAR, WHEEL_LAST_YEAR, wheelStartDate, type YesNo } from './pwd_checks';
 import { PwdDraftKeys as K } from './pwd_drafts';
 import {
-  AGE_MOVE_MS, closeKeyboard, Heading, InlineRadios, MOVE_MS, PwdFormPage, RadioList, showRefusal,
-  type PwdControllers, type WizardPageProps,
+  AGE_MOVE_MS, closeKeyboard, InlineRadios, MOVE_MS, RadioList, showRefusal,
+  type PwdControllers, type PwdPageProps,
 } from './pwd_form_page';
 import { StepTiming, wait } from './pwd_wizard_steps';
 
@@ -51,7 +52,7 @@ function Caption({ text, required = false }: { text: string; required?: boolean 
   );
 }
 
-type IdentificationProps = WizardPageProps & Pick<PwdControllers, 'ninController' | 'surnameController' | 'givenNameController' | 'otherNamesController'>;
+type IdentificationProps = PwdPageProps & Pick<PwdControllers, 'ninController' | 'surnameController' | 'givenNameController' | 'otherNamesController'>;
 
 /** Page 1A: financial year and quarter, names, NIN, caretaking kind, date of birth or age, sex. */
 export function IdentificationPage({
@@ -149,8 +150,8 @@ export function IdentificationPage({
   const wheelMax = `${WHEEL_LAST_YEAR}-12-31`;
 
   return (
-    <PwdFormPage pageController={pageController} guard={guard} onForward={saveNext} testId="pwd-page-identification">
-      <Heading>Part 1A: Identification</Heading>
+    <WizardPage pageController={pageController} guard={guard} onForward={saveNext} testId="pwd-page-identification">
+      <WizardHeading>Part 1A: Identification</WizardHeading>
       <SearchBox
         label="Financial Year"
         hint="Select Financial Year"
@@ -223,6 +224,7 @@ export function IdentificationPage({
           <Caption text="Age" />
           <select
             className="pwd-age-select"
+            style={{ ...fieldBoxStyle, ...fieldTextStyle }}
             aria-label="Pick Age"
             value={age ?? ''}
             onChange={(e) => { Haptics.selectionClick(); setAge(e.target.value || null); }}
@@ -239,6 +241,6 @@ export function IdentificationPage({
         chosen={female === null ? null : Number(female)}
         onChoose={(index) => { const isFemale = index === 1; setFemale(isFemale); void Preferences.setBool(K.gender, isFemale); }}
       />
-    </PwdFormPage>
+    </WizardPage>
   );
 }

@@ -1,9 +1,10 @@
 import { Haptics } from '../../../platform/haptics';
 import { AdministrationFields } from '../../widget/administration_fields';
+import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
 import { locationComplete, Refusals } from './pwd_checks';
-import { closeKeyboard, Heading, overlayWaitAndMove, PwdFormPage, showRefusal, type PwdControllers, type WizardPageProps } from './pwd_form_page';
+import { closeKeyboard, overlayWaitAndMove, showRefusal, type PwdControllers, type PwdPageProps } from './pwd_form_page';
 
-type LocationProps = WizardPageProps & Pick<PwdControllers, 'addressController'>;
+type LocationProps = PwdPageProps & Pick<PwdControllers, 'addressController'>;
 
 /** Page 2: district down to village, and the address. */
 export function LocationPage({ pageController, guard, addressController }: LocationProps) {
@@ -24,9 +25,9 @@ export function LocationPage({ pageController, guard, addressController }: Locat
   };
 
   return (
-    <PwdFormPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-location">
-      <Heading>Part 2: Location</Heading>
+    <WizardPage pageController={pageController} guard={guard} onForward={proceed} testId="pwd-page-location">
+      <WizardHeading>Part 2: Location</WizardHeading>
       <AdministrationFields addressController={addressController} />
-    </PwdFormPage>
+    </WizardPage>
   );
 }

@@ -1,11 +1,10 @@
 import { useReducer, type ReactNode } from 'react';
 import { IonCheckbox, IonRadio, IonRadioGroup } from '@ionic/react';
-import { textSize, viewHeadingStyle, viewTextBodyStyle } from '../../../constants/styles';
+import { textSize, viewTextBodyStyle } from '../../../constants/styles';
 import { Haptics } from '../../../platform/haptics';
 import { CustomOverlay, ToastColors } from '../../../utils/customOverlay';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import type { PageController } from '../../widget/page_controller';
-import { SaveButton } from '../../widget/save_button';
 import type { TextEditingController } from '../../widget/text_controller';
 import type { Refusal } from './pwd_checks';
 import type { PwdTexts } from './pwd_record';
@@ -50,7 +49,7 @@ export function textsOf(c: Partial<Record<keyof PwdControllers, { text: string }
 }
 
 /** What every page gets from the wizard besides its controllers. */
-export interface WizardPageProps {
+export interface PwdPageProps {
   pageController: PageController;
   /** Shared by all pages, so a step that outlives its page still blocks the next one. */
   guard: StepGuard;
@@ -83,30 +82,6 @@ export async function overlayWaitAndMove(pageController: PageController, moveMs 
 export function useRedraw(): () => void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return redraw;
-}
-
-interface PwdFormPageProps extends WizardPageProps {
-  /** The page's forward step, run one at a time. */
-  onForward: () => Promise<void> | void;
-  label?: string;
-  children: ReactNode;
-  testId: string;
-}
-
-/** A wizard page: its scrolling column, and the footer whose forward block runs the page's step. */
-export function PwdFormPage({ pageController, guard, onForward, label, children, testId }: PwdFormPageProps) {
-  return (
-    <div className="pwd-page" data-testid={testId}>
-      <div className="pwd-page-scroll">{children}</div>
-      <div className="pwd-page-footer" onClick={() => void guard.run(onForward)}>
-        <SaveButton label={label} pageController={pageController} screenSize={{ width: window.innerWidth, height: window.innerHeight }} />
-      </div>
-    </div>
-  );
-}
-
-export function Heading({ children }: { children: ReactNode }) {
-  return <h2 className="pwd-heading" style={{ ...FIXED_TEXT_SCALE, ...viewHeadingStyle }}>{children}</h2>;
 }
 
 /** Italic guidance under a heading: Poppins, 18 points. */

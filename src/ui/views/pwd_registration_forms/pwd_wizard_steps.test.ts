@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
 import { allPwdDraftKeys, clearPwdDrafts } from './pwd_drafts';
-import { pageChipText, pwdPageList, StepGuard } from './pwd_wizard_steps';
+import { pwdPageList, StepGuard } from './pwd_wizard_steps';
 
 describe('page list', () => {
   it.each([
@@ -20,12 +20,6 @@ describe('page list', () => {
   it('the six-page path ends on other information, the eleven-page path on additional support', () => {
     expect(pwdPageList(2).at(-1)).toBe('otherInfo');
     expect(pwdPageList(1).at(-1)).toBe('additionalSupport');
-  });
-
-  it('the chip counts over 11 on both paths, rounding a page between two', () => {
-    expect(pageChipText(0)).toBe('1/11');
-    expect(pageChipText(4)).toBe('5/11');
-    expect(pageChipText(5.5)).toBe('7/11');
   });
 });
 

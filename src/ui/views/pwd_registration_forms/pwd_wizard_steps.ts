@@ -24,10 +24,8 @@ export function pwdPageList(caretakingKind: number | null): readonly PwdPageKind
   ];
 }
 
-/** The header chip: the page number over a fixed "/11", on both paths. */
-export function pageChipText(pageIndex: number): string {
-  return `${Math.round(pageIndex) + 1}/11`;
-}
+/** The header chip counts over 11 on both paths. */
+export const PWD_CHIP_PAGES = 11;
 
 /** The fixed times of a page step, in milliseconds. */
 export const StepTiming = {

@@ -7,9 +7,10 @@ import { CustomOverlay } from '../../../utils/customOverlay';
 import type { StateSetter } from '../../../utils/file_picker';
 import { ScreenParts, servicesOf, type PreferenceStore, type ServiceRow } from '../../../utils/screen_parts';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
+import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
 import { checkServicesAnswer, type Refusal } from './pwd_checks';
 import { PwdDraftKeys as K } from './pwd_drafts';
-import { Heading, InlineRadios, MOVE_MS, PwdFormPage, showRefusal, useRedraw, type WizardPageProps } from './pwd_form_page';
+import { InlineRadios, MOVE_MS, showRefusal, useRedraw, type PwdPageProps } from './pwd_form_page';
 import { StepTiming } from './pwd_wizard_steps';
 
 /** The five categories of the service catalogue, in the order shown. */
@@ -42,7 +43,7 @@ const freshTicks = (rows: readonly ServiceRow[]) => SERVICE_CATEGORIES.map((c) =
  * received and additional support pages share; `onAnswered` is the page's
  * step once an answer is chosen.
  */
-export function ServicesForm({ pageController, guard, setup, onAnswered }: WizardPageProps & {
+export function ServicesForm({ pageController, guard, setup, onAnswered }: PwdPageProps & {
   setup: ServicesFormSetup;
   onAnswered: () => Promise<void>;
 }) {
@@ -81,8 +82,8 @@ export function ServicesForm({ pageController, guard, setup, onAnswered }: Wizar
   };
 
   return (
-    <PwdFormPage pageController={pageController} guard={guard} onForward={forward} label={setup.label} testId={setup.testId}>
-      <Heading>{setup.heading}</Heading>
+    <WizardPage pageController={pageController} guard={guard} onForward={forward} label={setup.label} testId={setup.testId}>
+      <WizardHeading>{setup.heading}</WizardHeading>
       <div className="pwd-caption" style={{ ...FIXED_TEXT_SCALE, ...viewHeadTextBodyStyle }}>{setup.question}</div>
       <InlineRadios label={setup.question} options={['Yes', 'No']} chosen={answer} onChoose={choose} />
       {answer === 0 && (
@@ -95,7 +96,7 @@ export function ServicesForm({ pageController, guard, setup, onAnswered }: Wizar
           ))}
         </div>
       )}
-    </PwdFormPage>
+    </WizardPage>
   );
 }
 
@@ -110,7 +111,7 @@ const servicesReceivedSetup: ServicesFormSetup = {
 };
 
 /** Page 10: the services received. It moves at once and shows the overlay over the next page. */
-export function ServicesReceivedForm({ pageController, guard }: WizardPageProps) {
+export function ServicesReceivedForm({ pageController, guard }: PwdPageProps) {
   const onAnswered = async () => {
     await pageController.nextPage(MOVE_MS);
     CustomOverlay.showLoaderOverlay({ duration: StepTiming.overlaySeconds });

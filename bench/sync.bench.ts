@@ -1,0 +1,126 @@
+/*
+ * Upload speed of the sync run, in Node: 200 PWD registrations with three
+ * 60 KB photographs each, posted to the in-process stand-in. The floor is the
+ * same 200 multipart bodies posted by a bare loop of fetch. Target: the
+ * uploader within 1.25x of the floor.
+ *
+ *   npx tsx bench/sync.bench.ts [rounds]
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer } from 'vite';
+import { startService } from '../tests/service/server';
+import { median, printTable } from './support';
+
+type Parts = typeof import('./sync_bench_parts');
+
+const RECORDS = 200;
+const PHOTO_BYTES = 60 * 1024;
+const ROUNDS = Number(process.argv[2] ?? 5);
+const LISTS = ['/pwd/get_pwds', '/groups', '/appraisals/national/field_verification_applications', '/applications'];
+
+const service = await startService();
+process.env.VITE_API_BASE_URL = service.apiUrl;
+const vite = await createServer({
+  configFile: false,
+  root: process.cwd(),
+  logLevel: 'error',
+  appType: 'custom',
+  server: { middlewareMode: true, hmr: false, ws: false },
+  optimizeDeps: { noDiscovery: true, include: [] },
+  define: { __APP_VERSION__: '"bench"', __APP_BUILD__: '"1"', __TEST_HOOKS__: 'false' },
+});
+const dbDir = mkdtempSync(join(tmpdir(), 'kelo-sync-bench-db-'));
+const fileDir = mkdtempSync(join(tmpdir(), 'kelo-sync-bench-files-'));
+
+try {
+  const m = (await vite.ssrLoadModule('/bench/sync_bench_parts.ts')) as Parts;
+  m.setSqliteBackend(m.nodeSqliteBackend(dbDir));
+  await m.Preferences.init(null);
+  m.setFileStore(m.nodeFileStore(fileDir));
+  m.serverTiming.uploadTimeoutMs = 60_000;
+  await m.LocalDB.creationRun();
+  const login = await m.Server.formPost(`${service.apiUrl}/login`, { email: service.officer.email, password: service.officer.password });
+  const token = m.Server.envelopeOf(login).access_token as string;
+  await m.SecureStorage.write(m.ACCESS_TOKEN, token);
+
+  for (let i = 0; i < RECORDS; i++) {
+    const paths = [`documents/passport-${i}.jpg`, `documents/disability-${i}.jpg`, `documents/caretaker-${i}.jpg`];
+    for (const [j, path] of paths.entries()) await m.Files.write(path, m.fileBytes(PHOTO_BYTES, i * 3 + j));
+    await m.LocalDB.writePwdRegFormData(m.pwdRow({
+      passport_photograph: paths[0], disability_photograph: paths[1], caretakers_photograph: paths[2],
+    }));
+  }
+  // Empty server lists: the run's refresh is not what is measured.
+  for (const path of LISTS) service.fail(path, { kind: 'reply', body: { success: true, payload: [], error_code: null } });
+  Object.assign(m.syncTiming, { upToDateMs: 0, messageMs: 0, failureMessageMs: 0, failureCloseMs: 0, toastMs: 0 });
+
+  // The floor's bodies: the same parts, built and read once, outside the timing.
+  const rows = await m.KINDS.pwd.read();
+  const requests = await Promise.all(rows.map(async (row) => {
+    const layout = await m.KINDS.pwd.layout(row);
+    return { url: layout.url, parts: await m.requestParts(layout) };
+  }));
+
+  const deps = {
+    post: (url: string, t: string, parts: Parameters<typeof m.Server.multipartPost>[2]) => m.Server.multipartPost(url, t, parts),
+    readToken: () => m.SecureStorage.read(m.ACCESS_TOKEN),
+    refresh: () => m.Server.refreshDashboard(),
+  };
+  const unsync = async () => (await m.LocalDB.initDb()).execute('UPDATE stp_pwd_registration SET is_synced = 0');
+  const noUi = { openDialog: () => ({ close: () => {} }), toast: () => {}, selectionClick: () => {} };
+
+  async function floor(): Promise<void> {
+    for (const { url, parts } of requests) {
+      const reply = await fetch(url, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: m.multipartBody(parts) });
+      await reply.arrayBuffer();
+    }
+  }
+  async function uploader(): Promise<void> {
+    const result = await m.uploadKind(m.Category.pwd, deps);
+    if (result.failed || result.outcomes.length !== RECORDS) throw new Error('the uploader did not send every record');
+  }
+  async function fullRun(): Promise<void> {
+    const report = await m.Server.uploadData(noUi);
+    if (report.marked.pwd?.length !== RECORDS) throw new Error('the run did not mark every record');
+    await unsync();
+  }
+
+  const times: Record<string, number[]> = { floor: [], uploader: [], run: [] };
+  const timed = async (name: string, fn: () => Promise<void>) => {
+    const start = performance.now();
+    await fn();
+    times[name].push(performance.now() - start);
+  };
+  // One warm-up of each, then rounds in turn so drift hits all three alike.
+  await floor();
+  await uploader();
+  for (let r = 0; r < ROUNDS; r++) {
+    service.reset();
+    for (const path of LISTS) service.fail(path, { kind: 'reply', body: { success: true, payload: [], error_code: null } });
+    await timed('floor', floor);
+    await timed('uploader', uploader);
+    await timed('run', fullRun);
+  }
+
+  const floorMs = median(times.floor);
+  console.log(`${RECORDS} PWD records, 3 photographs of ${PHOTO_BYTES / 1024} KB each; Node ${process.version}, median of ${ROUNDS} rounds`);
+  printTable([
+    { what: 'bare fetch loop (floor)', 'ms': floorMs, 'records/s': (RECORDS * 1000) / floorMs, 'x floor': 1 },
+    ...(['uploader', 'run'] as const).map((name) => {
+      const ms = median(times[name]);
+      return {
+        what: name === 'uploader' ? 'PWD uploader (read, files, send, judge)' : 'whole sync run (with marking, empty refresh)',
+        'ms': ms, 'records/s': (RECORDS * 1000) / ms, 'x floor': ms / floorMs,
+      };
+    }),
+  ]);
+  const ratio = median(times.uploader) / floorMs;
+  console.log(`uploader / floor = ${ratio.toFixed(2)} (target <= 1.25): ${ratio <= 1.25 ? 'met' : 'NOT met'}`);
+} finally {
+  await vite.close();
+  await service.close();
+  rmSync(dbDir, { recursive: true, force: true });
+  rmSync(fileDir, { recursive: true, force: true });
+}

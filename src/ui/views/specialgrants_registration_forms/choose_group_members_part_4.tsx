@@ -1,0 +1,51 @@
+import { useMemo, useReducer } from 'react';
+import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { Haptics } from '../../../platform/haptics';
+import { SearchBox } from '../../widget/search_box';
+import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
+import { overlayWaitAndMove, showRefusal } from '../pwd_registration_forms/pwd_form_page';
+import { checkMembers, leaderIds, memberEntries, memberPicks } from './group_checks';
+import { FormButton, FormCard, GroupMoves, type GroupPageProps } from './group_form_parts';
+import { usePwdItems } from './group_leadership_page_3';
+import { GroupMemberControllers, type GroupLeadersControllers } from './group_record';
+
+interface GroupMembersProps extends GroupPageProps {
+  memberRows: GroupMemberControllers[];
+  /** The leaders chosen on page 3: they are no members, so the list leaves them out. */
+  leaderRows: readonly GroupLeadersControllers[];
+}
+
+/** Page 4: one form per ordinary member, each holding one PWD. */
+export function GroupMembersPage({ pageController, guard, memberRows, leaderRows }: GroupMembersProps) {
+  const pwdItems = usePwdItems();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const leaders = leaderIds(leaderRows);
+  const leaderKey = [...leaders].join(',');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the leaders change only on page 3, named by their key
+  const items = useMemo(() => memberEntries(pwdItems, leaders), [pwdItems, leaderKey]);
+
+  const proceed = async () => {
+    Haptics.selectionClick();
+    const refusal = checkMembers(memberPicks(memberRows), leaders);
+    if (refusal) return showRefusal(refusal);
+    await overlayWaitAndMove(pageController, GroupMoves.members);
+  };
+
+  return (
+    <WizardPage pageController={pageController} guard={guard} onForward={proceed} testId="group-page-members">
+      <WizardHeading>Part 4: Group Members</WizardHeading>
+      {memberRows.map((form, i) => (
+        <FormCard key={i} testId="member-form">
+          <SearchBox
+            hint="Select"
+            items={items}
+            value={form.member}
+            onChanged={(value) => { Haptics.selectionClick(); form.member = value; redraw(); }}
+          />
+        </FormCard>
+      ))}
+      <FormButton icon={addCircleOutline} text="Add Member Form" tone="add" onClick={() => { memberRows.push(new GroupMemberControllers()); redraw(); }} />
+      <FormButton icon={removeCircleOutline} text="Remove Member Form" tone="remove" onClick={() => { memberRows.pop(); redraw(); }} />
+    </WizardPage>
+  );
+}

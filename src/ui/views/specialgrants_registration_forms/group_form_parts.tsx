@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { attachOutline, cameraOutline, checkmarkCircle, closeCircle, documentOutline } from 'ionicons/icons';
+import { textSize, viewTextBodyStyle } from '../../../constants/styles';
+import { Preferences } from '../../../platform/preferences';
+import { FilePicker, type StateSetter } from '../../../utils/file_picker';
+import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
+import type { PageController } from '../../widget/page_controller';
+import type { StepRunner } from '../../widget/wizard_frame';
+import { isDocumentChosen, legalDocuments, nameKey, type LegalDocument } from './group_drafts';
+import './group_forms.css';
+
+/** What every page gets from the wizard besides its own holdings. */
+export interface GroupPageProps {
+  pageController: PageController;
+  /** Shared by all pages, so a step that outlives its page still blocks the next one. */
+  guard: StepRunner;
+}
+
+/** Each page's move to the next one, in milliseconds; the system back action moves over 200. */
+export const GroupMoves = {
+  identification: 10,
+  location: 0.2,
+  leadership: 200,
+  members: 200,
+  back: 200,
+} as const;
+
+/** A row button that adds or removes a form: its icon and text in a rounded, bordered box. */
+export function FormButton({ icon, text, tone, onClick }: { icon: string; text: string; tone: 'add' | 'remove'; onClick: () => void }) {
+  return (
+    <button type="button" className={`group-form-button group-form-button-${tone}`} style={FIXED_TEXT_SCALE} onClick={onClick}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span style={tone === 'add' ? { ...viewTextBodyStyle, fontWeight: 700, color: '#248EEC' } : { fontFamily: "'Poppins', sans-serif", fontSize: textSize(18), color: '#E53935' }}>{text}</span>
+    </button>
+  );
+}
+
+/** A white card holding one leader or member form. */
+export function FormCard({ children, testId }: { children: ReactNode; testId?: string }) {
+  return <div className="group-form-card" data-testid={testId}>{children}</div>;
+}
+
+function FileCard({ doc, setState }: { doc: LegalDocument; setState: StateSetter }) {
+  return (
+    <div className="group-file-card" data-testid={`file-card-${doc.key}`}>
+      <IonIcon icon={documentOutline} aria-hidden="true" className="group-file-card-icon" />
+      <span className="group-file-card-name" style={{ fontSize: textSize(17) }}>{Preferences.getString(nameKey(doc.key)) ?? ''}</span>
+      <button
+        type="button"
+        className="group-file-card-delete"
+        aria-label={`Remove ${doc.label}`}
+        // Only the file name goes: the document then counts as missing, its path stays until the next pick.
+        onClick={() => setState(() => { void Preferences.remove(nameKey(doc.key)); })}
+      >
+        <IonIcon icon={closeCircle} />
+      </button>
+    </div>
+  );
+}
+
+function pickerOf(doc: LegalDocument): (setState: StateSetter, key: string) => Promise<void> {
+  return doc.picker === 'image' ? FilePicker.pickImage : FilePicker.pickDocument;
+}
+
+function DocumentRow({ doc, setState }: { doc: LegalDocument; setState: StateSetter }) {
+  const chosen = isDocumentChosen(doc.key);
+  return (
+    <div className="group-doc-row" style={FIXED_TEXT_SCALE} data-testid={`doc-row-${doc.key}`}>
+      <button type="button" className="group-doc-box group-doc-wide" onClick={() => void pickerOf(doc)(setState, doc.key)}>
+        <IonIcon icon={attachOutline} aria-hidden="true" />
+        <span className="group-doc-caption" style={{ fontSize: textSize(20) }}>{doc.label}</span>
+        {chosen && <IonIcon icon={checkmarkCircle} className="group-doc-tick" aria-label="chosen" />}
+      </button>
+      <button
+        type="button"
+        className="group-doc-box"
+        aria-label={`Camera: ${doc.label}`}
+        // A capture that cannot be kept writes nothing; the row simply stays unchosen.
+        onClick={() => void FilePicker.getImage(doc.key, setState).catch(() => undefined)}
+      >
+        <IonIcon icon={cameraOutline} aria-hidden="true" />
+        <span style={{ fontSize: textSize(20) }}>Camera</span>
+      </button>
+    </div>
+  );
+}
+
+/** The four legal documents: the size line, a card per chosen document, then a picker and camera row each. */
+export function LegalDocumentList({ setState }: { setState: StateSetter }) {
+  return (
+    <div className="group-doc-list">
+      <p className="group-doc-note" style={{ ...FIXED_TEXT_SCALE, ...viewTextBodyStyle }}>Files must be original tone color and file limit size is 2MBs</p>
+      {legalDocuments.filter((doc) => isDocumentChosen(doc.key)).map((doc) => <FileCard key={doc.key} doc={doc} setState={setState} />)}
+      {legalDocuments.map((doc) => <DocumentRow key={doc.key} doc={doc} setState={setState} />)}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { useEffect, useReducer, useState } from 'react';
+import { addCircleOutline } from 'ionicons/icons';
+import { Haptics } from '../../../platform/haptics';
+import { LocalDB } from '../../../services/database/local_db';
+import { CustomRoute, useNavigator } from '../../shared/router';
+import { CustomDialog } from '../../widget/custom_dialog';
+import { SearchBox, type PickEntry } from '../../widget/search_box';
+import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
+import { overlayWaitAndMove, showRefusal } from '../pwd_registration_forms/pwd_form_page';
+import { checkLeaders, getMemberMenuButton } from './group_checks';
+import { FormButton, FormCard, GroupMoves, type GroupPageProps } from './group_form_parts';
+import { GroupLeadersControllers, leaderRoles } from './group_record';
+
+/** The PWDs of the web service's list that belong to no group, as pick entries. */
+export function usePwdItems(): PickEntry[] {
+  const [items, setItems] = useState<PickEntry[]>([]);
+  useEffect(() => {
+    let live = true;
+    // An unreadable list leaves the pickers empty.
+    LocalDB.getPwdNew().then((rows) => { if (live) setItems(rows.map(getMemberMenuButton)); }, () => undefined);
+    return () => { live = false; };
+  }, []);
+  return items;
+}
+
+interface GroupLeadershipProps extends GroupPageProps {
+  leaderRows: GroupLeadersControllers[];
+}
+
+/**
+ * Page 3: the four leaders, confirmed in a dialog. Nobody is marked as
+ * grouped here: the save marks them with the group, so an abandoned wizard
+ * or a replaced leader hides no PWD from later lists.
+ */
+export function GroupLeadershipPage({ pageController, guard, leaderRows }: GroupLeadershipProps) {
+  const nav = useNavigator();
+  const pwdItems = usePwdItems();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const proceed = async () => {
+    Haptics.lightImpact();
+    const outcome = checkLeaders(leaderRows);
+    if (outcome.kind === 'nothing') return;
+    if (outcome.kind === 'refuse') return showRefusal(outcome.refusal);
+    const confirmed = await CustomRoute.showPopup<boolean>(nav, (
+      <CustomDialog
+        title="Confirm Action"
+        message="Are these the rightful Group Leaders you have selected, you can double check again to be sure"
+        onCancel={() => nav.pop(false)}
+        onConfirm={() => nav.pop(true)}
+      />
+    ));
+    if (!confirmed) return;
+    Haptics.selectionClick();
+    await overlayWaitAndMove(pageController, GroupMoves.leadership);
+  };
+
+  return (
+    <WizardPage pageController={pageController} guard={guard} onForward={proceed} testId="group-page-leadership">
+      <WizardHeading>Part 3: Group Leadership</WizardHeading>
+      {leaderRows.map((form, i) => (
+        <FormCard key={i} testId="leader-form">
+          {leaderRoles.map((role) => (
+            <div key={role.field} className="group-card-field">
+              <SearchBox
+                label={role.label}
+                hint="Select"
+                items={pwdItems}
+                value={form[role.field]}
+                onChanged={(value) => { Haptics.selectionClick(); form[role.field] = value; redraw(); }}
+              />
+            </div>
+          ))}
+        </FormCard>
+      ))}
+      {leaderRows.length === 0 && (
+        <FormButton icon={addCircleOutline} text="Add Leader Forms" tone="add" onClick={() => { leaderRows.push(new GroupLeadersControllers()); redraw(); }} />
+      )}
+    </WizardPage>
+  );
+}

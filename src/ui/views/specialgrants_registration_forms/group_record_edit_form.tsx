@@ -1,0 +1,255 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import {
+  arrowBack, calendarOutline, chevronDown, downloadOutline, keypadOutline, locationOutline, newspaperOutline,
+} from 'ionicons/icons';
+import { buttonTextThemeStyle, textSize, viewTextBodyStyle } from '../../../constants/styles';
+import { GroupRegistrationModel } from '../../../models/general/group_registration_model';
+import { Haptics } from '../../../platform/haptics';
+import { Preferences } from '../../../platform/preferences';
+import { LocalDB } from '../../../services/database/local_db';
+import type { StateSetter } from '../../../utils/file_picker';
+import { ErrorScreen, SuccessScreen } from '../../modules/success_screen';
+import { CustomRoute, useNavigator } from '../../shared/router';
+import { ADDRESS_HINT } from '../../widget/administration_fields';
+import { CustomDialog } from '../../widget/custom_dialog';
+import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
+import {
+  chooseAt, DISTRICT_TICKET, initialCascade, keysBelow, LOCATION_LEVELS, receiveRows, type CascadeState, type ReferenceRow,
+} from '../../widget/location_cascade';
+import { SearchBox, type PickEntry } from '../../widget/search_box';
+import { useTextController } from '../../widget/text_controller';
+import { TextInputBox } from '../../widget/text_input_box';
+import { financialYearsDropdownMenu } from '../pwd_registration_forms/identification_part_1a';
+import { showRefusal, useRedraw } from '../pwd_registration_forms/pwd_form_page';
+import { StepGuard } from '../pwd_registration_forms/pwd_wizard_steps';
+import { pwdNameOf } from './group_checks';
+import { GroupDraftKeys as K, groupEditDraftKeys, removeDrafts } from './group_drafts';
+import {
+  buildGroupUpdate, checkGroupEdit, groupKeyOf, isEditableMember, memberEdits, saveGroupEdit, storedUnitName,
+  type GroupEditAnswers,
+} from './group_edit';
+import { LegalDocumentList } from './group_form_parts';
+import { usePwdItems } from './group_leadership_page_3';
+import { leaderRoles } from './group_record';
+import './group_forms.css';
+
+type Row = Record<string, unknown>;
+
+const LOCATION_READERS: readonly ((parentId: string) => Promise<ReferenceRow[]>)[] = [
+  () => LocalDB.getDistricts(),
+  (id) => LocalDB.getCounty(id),
+  (id) => LocalDB.getSubCounty(id),
+  (id) => LocalDB.getParishes(id),
+  (id) => LocalDB.getVillages(id),
+];
+
+const LOCATION_COLUMNS = ['district_id', 'county_id', 'subcounty_id', 'parish_id', 'village_id'] as const;
+
+const PANELS = ['Basic Information', 'Location', 'Group Leaders', 'Group Members', 'Legal Documents'] as const;
+
+function Panel({ title, open, onToggle, children }: { title: string; open: boolean; onToggle: () => void; children: ReactNode }) {
+  return (
+    <section className="group-panel" data-testid={`panel-${title}`}>
+      <div className="group-panel-header">
+        <span className="group-panel-title" style={{ ...FIXED_TEXT_SCALE, fontSize: textSize(22) }}>{title}</span>
+        <button type="button" className="group-panel-toggle" aria-label={title} aria-expanded={open} onClick={onToggle}>
+          <IonIcon icon={chevronDown} />
+        </button>
+      </div>
+      {open && <div className="group-panel-body">{children}</div>}
+    </section>
+  );
+}
+
+export interface GroupEditPageProps {
+  /** The group's stored row, as the group record list reads it. */
+  row: Row;
+  /** The group's local key (or its record number); the row's own group_number when not given. */
+  groupKey?: number | string | null;
+}
+
+/** Opened once per form: the stored record, with the form's own drafts cleared first. */
+function openRecord(row: Row): GroupRegistrationModel {
+  removeDrafts(groupEditDraftKeys);
+  return GroupRegistrationModel.fromJson(row);
+}
+
+/** The form in which a group registered on the device is changed. */
+export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
+  const nav = useNavigator();
+  const [data] = useState(() => openRecord(row));
+  const [guard] = useState(() => new StepGuard());
+  const [confirmGuard] = useState(() => new StepGuard());
+  const groupName = useTextController(data.name ?? '');
+  const tinNumberController = useTextController(data.tin_number ?? '');
+  const establishmentDate = useTextController(data.date_of_establishment ?? '');
+  const address = useTextController(data.address ?? '');
+  const [isHomeInstitution, setIsHomeInstitution] = useState(data.is_childcare_home === true);
+  const [panelExpanded, setPanelExpanded] = useState<boolean[]>(() => PANELS.map(() => false));
+  const [financialYearItems, setFinancialYearItems] = useState<PickEntry[]>([]);
+  const [financialYearValue, setFinancialYearValue] = useState<string | null>(null);
+  const [cascade, setCascade] = useState<CascadeState>(initialCascade);
+  const [leaderValues, setLeaderValues] = useState<(string | null)[]>(() => leaderRoles.map(() => null));
+  const [members, setMembers] = useState<Row[] | null>(null);
+  const [memberValues, setMemberValues] = useState<(string | null)[]>([]);
+  const pwdItems = usePwdItems();
+  const redraw = useRedraw();
+  const setState: StateSetter = (change) => { change(); redraw(); };
+
+  const loadLevel = useCallback((level: number, parentId: string, ticket: number) => {
+    // A list that cannot be read stays empty; the stored place can still be saved.
+    LOCATION_READERS[level](parentId).then((rows) => setCascade((s) => receiveRows(s, level, ticket, rows)), () => undefined);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    loadLevel(0, '', DISTRICT_TICKET);
+    LocalDB.getFinancialYears().then((rows) => { if (live) setFinancialYearItems(rows.map(financialYearsDropdownMenu)); }, () => undefined);
+    const key = groupKeyOf(groupKey, row);
+    const read = key === null ? Promise.resolve([]) : LocalDB.getGroupRegistrationMemberRecords(key);
+    read.then((rows) => rows, () => [] as Row[]).then((rows) => {
+      if (!live) return;
+      setMembers(rows);
+      setMemberValues(rows.map(() => null));
+    });
+    return () => { live = false; };
+  }, [loadLevel, groupKey, row]);
+
+  const chooseLocation = (level: number, value: string) => {
+    Haptics.selectionClick();
+    void Preferences.setString(LOCATION_LEVELS[level].key, value);
+    for (const key of keysBelow(level)) void Preferences.remove(key);
+    const result = chooseAt(cascade, level, value);
+    setCascade(result.state);
+    if (result.load) loadLevel(result.load.level, result.load.parentId, result.load.ticket);
+  };
+
+  const confirm = () => confirmGuard.run(async () => {
+    Haptics.selectionClick();
+    const answers = currentAnswers();
+    const outcome = await saveGroupEdit(buildGroupUpdate(answers, data), memberEdits(answers.members, answers.memberPicks));
+    // The result page goes over the dialog, which stays beneath it.
+    void nav.push(outcome === 'saved' ? <SuccessScreen /> : <ErrorScreen />);
+  });
+
+  const currentAnswers = (): GroupEditAnswers => ({
+    groupName: groupName.text,
+    tin: tinNumberController.text,
+    establishmentDate: establishmentDate.text,
+    address: address.text,
+    isHome: isHomeInstitution,
+    location: cascade.levels.map((level) => level.value),
+    leaders: leaderValues,
+    members: members ?? [],
+    memberPicks: memberValues,
+  });
+
+  const saveChanges = () => guard.run(async () => {
+    Haptics.selectionClick();
+    const refusal = checkGroupEdit(currentAnswers(), data, new Date());
+    if (refusal) return showRefusal(refusal);
+    await CustomRoute.showPopup(nav, (
+      <CustomDialog
+        title="Confirm"
+        message="Do you want to apply these new changes to this record?"
+        onCancel={() => { nav.pop(); Haptics.selectionClick(); }}
+        onConfirm={() => void confirm()}
+      />
+    ));
+  });
+
+  const toggle = (i: number) => setPanelExpanded((open) => open.map((o, j) => (j === i ? !o : o)));
+  const set = <T,>(list: readonly T[], i: number, value: T): T[] => list.map((v, j) => (j === i ? value : v));
+
+  const panels: ReactNode[] = [
+    <>
+      <SearchBox
+        label="Financial Year"
+        hint={data.financial_year ?? 'Select Financial Year'}
+        items={financialYearItems}
+        value={financialYearValue}
+        onChanged={(value) => { Haptics.selectionClick(); setFinancialYearValue(value); void Preferences.setString(K.financialYear, value); }}
+      />
+      <div className="group-gap" />
+      <TextInputBox controller={groupName} label="Group Name" keyboardType="text" prefixIcon={newspaperOutline} />
+      <div className="group-gap" />
+      <TextInputBox controller={tinNumberController} label="TIN Number" required keyboardType="number" textCapitalization="none" prefixIcon={keypadOutline} />
+      <div className="group-gap" />
+      <TextInputBox controller={establishmentDate} label="Establishment Date" hint="yyyy-mm-dd" keyboardType="datetime" prefixIcon={calendarOutline} />
+      <div className="group-switch-row" style={FIXED_TEXT_SCALE}>
+        <span style={viewTextBodyStyle}>Is Home / Institution</span>
+        <IonToggle aria-label="Is Home / Institution" checked={isHomeInstitution} onIonChange={(e) => setIsHomeInstitution(e.detail.checked)} />
+        <span style={viewTextBodyStyle}>Is Not Home / Institution</span>
+      </div>
+    </>,
+    <>
+      {LOCATION_LEVELS.map((level, i) => (
+        <div key={level.key} className="group-card-field">
+          <SearchBox
+            label={level.label}
+            hint={storedUnitName(data[LOCATION_COLUMNS[i]]) || level.hint}
+            items={cascade.levels[i].items}
+            value={cascade.levels[i].value}
+            onChanged={(value) => chooseLocation(i, value)}
+          />
+        </div>
+      ))}
+      <div className="group-gap" />
+      <TextInputBox controller={address} label="Plot / Road / Address" hint={ADDRESS_HINT} keyboardType="text" prefixIcon={locationOutline} />
+    </>,
+    <>
+      {leaderRoles.map((role, i) => (
+        <div key={role.field} className="group-card-field">
+          <SearchBox
+            label={role.label}
+            hint={pwdNameOf(data[role.column])}
+            items={pwdItems}
+            value={leaderValues[i]}
+            onChanged={(value) => { Haptics.selectionClick(); setLeaderValues((v) => set(v, i, value)); }}
+          />
+        </div>
+      ))}
+    </>,
+    members === null ? <IonSpinner name="circular" aria-label="Loading members" /> : (
+      <>
+        {members.length === 0 && <p className="group-empty-note" style={FIXED_TEXT_SCALE}>No members</p>}
+        {members.map((member, i) => (
+          <div key={String(member.id ?? i)} className="group-card-field" data-testid="edit-member">
+            {isEditableMember(member) ? (
+              <SearchBox
+                hint={pwdNameOf(member.pwd_registration_id as string | undefined)}
+                items={pwdItems}
+                value={memberValues[i]}
+                onChanged={(value) => { Haptics.selectionClick(); setMemberValues((v) => set(v, i, value)); }}
+              />
+            ) : (
+              <div className="group-readonly-member" aria-readonly="true">{pwdNameOf(member.pwd_registration_id as string | undefined)}</div>
+            )}
+          </div>
+        ))}
+      </>
+    ),
+    <LegalDocumentList setState={setState} />,
+  ];
+
+  return (
+    <div className="group-edit" data-testid="group-edit">
+      <button type="button" className="group-edit-header" style={{ fontSize: textSize(23) }} onClick={() => { Haptics.lightImpact(); nav.pop(); }}>
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <span>Edit: {data.name ?? ''}</span>
+      </button>
+      <div className="group-edit-scroll">
+        <div className="group-edit-card">
+          {PANELS.map((title, i) => (
+            <Panel key={title} title={title} open={panelExpanded[i]} onToggle={() => toggle(i)}>{panels[i]}</Panel>
+          ))}
+        </div>
+      </div>
+      <button type="button" className="group-edit-save" onClick={() => void saveChanges()}>
+        <IonIcon icon={downloadOutline} aria-hidden="true" />
+        <span style={buttonTextThemeStyle}>Save</span>
+      </button>
+    </div>
+  );
+}

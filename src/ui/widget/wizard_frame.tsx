@@ -1,0 +1,129 @@
+import {
+  useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode,
+} from 'react';
+import { appHeadingStyle, appSubTitleStyle, blurSettingValue, textSize, viewHeadingStyle } from '../../constants/styles';
+import { Haptics } from '../../platform/haptics';
+import { useBackHandler } from '../shared/router';
+import { AssetIcon } from './asset_icon';
+import { FIXED_TEXT_SCALE } from './field_parts';
+import type { PageController } from './page_controller';
+import { SaveButton } from './save_button';
+import menuIcon from '../../../assets/images/menu.svg';
+import './wizard_frame.css';
+
+/*
+ * The frame of a registration wizard: its pages, one on screen at a time and
+ * moved only by the pages' own buttons, under a frosted header with the menu
+ * button, the wizard's title and the page chip.
+ */
+
+/** Runs one step at a time; a tap while a step runs is ignored. */
+export interface StepRunner {
+  run(step: () => Promise<void> | void): Promise<boolean>;
+}
+
+/** The page a position stands for: the nearer one, a half counting upwards. */
+export function pageIndexAt(position: number, pageCount: number): number {
+  return Math.min(pageCount - 1, Math.max(0, Math.floor(position + 0.5)));
+}
+
+/** The chip: the page number over the wizard's page count, "3/5". */
+export function pageChipText(position: number, pageCount: number): string {
+  return `${pageIndexAt(position, pageCount) + 1}/${pageCount}`;
+}
+
+/** Resolves once the first frame after the call has been drawn, so the pages are laid out. */
+export function initController(): Promise<boolean> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve(true)));
+}
+
+export interface WizardFrameProps {
+  title: string;
+  pageController: PageController;
+  pageCount: number;
+  /** The menu button, after its light haptic. */
+  onMenu: () => void;
+  /** The system back action; it never leaves the wizard by itself. */
+  onBack: () => void;
+  /** The page at an index; only the page on screen is made. */
+  renderPage: (index: number) => ReactNode;
+  chipTestId?: string;
+  className?: string;
+}
+
+export function WizardFrame({ title, pageController, pageCount, onMenu, onBack, renderPage, chipTestId, className }: WizardFrameProps) {
+  const position = useSyncExternalStore(pageController.subscribe, pageController.getSnapshot, pageController.getSnapshot);
+  const [chipReady, setChipReady] = useState(false);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    void initController().then((ready) => { if (live) setChipReady(ready); });
+    return () => { live = false; };
+  }, []);
+
+  useLayoutEffect(() => {
+    const header = headerRef.current;
+    if (!header) return;
+    const measure = () => setHeaderHeight(header.offsetHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(header);
+    return () => observer.disconnect();
+  }, []);
+
+  useBackHandler(onBack);
+
+  const index = pageIndexAt(position, pageCount);
+  const menuTap = () => {
+    Haptics.lightImpact();
+    onMenu();
+  };
+  const blur = `blur(${blurSettingValue}px)`;
+  return (
+    <div className={`kelo-wizard${className ? ` ${className}` : ''}`} style={{ '--kelo-wizard-header': `${headerHeight + 8}px` } as CSSProperties}>
+      <div className="kelo-wizard-view">
+        <div key={index} className="kelo-wizard-slot">{renderPage(index)}</div>
+      </div>
+      <div ref={headerRef} className="kelo-wizard-header kelo-fixed-ts" style={{ backdropFilter: blur, WebkitBackdropFilter: blur }}>
+        <button type="button" className="kelo-wizard-menu" onClick={menuTap} aria-label="Menu">
+          <AssetIcon src={menuIcon} color="#000000" size="calc(34px * var(--kelo-wf, 1))" />
+          <span style={appHeadingStyle}>KELO</span>
+        </button>
+        <div className="kelo-wizard-title-row">
+          <span style={appSubTitleStyle}>{title}</span>
+          <span className="kelo-wizard-chip" data-testid={chipTestId} style={{ fontSize: textSize(13) }}>
+            {chipReady ? pageChipText(position, pageCount) : ''}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface WizardPageProps {
+  pageController: PageController;
+  guard: StepRunner;
+  /** The page's forward step, run by a tap on the footer's forward block. */
+  onForward: () => Promise<void> | void;
+  label?: string;
+  children: ReactNode;
+  testId: string;
+}
+
+/** A wizard page: its scrolling column, and the footer whose forward block runs the page's step. */
+export function WizardPage({ pageController, guard, onForward, label, children, testId }: WizardPageProps) {
+  return (
+    <div className="kelo-wizard-page" data-testid={testId}>
+      <div className="kelo-wizard-scroll">{children}</div>
+      <div className="kelo-wizard-footer" onClick={() => void guard.run(onForward)}>
+        <SaveButton label={label} pageController={pageController} screenSize={{ width: window.innerWidth, height: window.innerHeight }} />
+      </div>
+    </div>
+  );
+}
+
+export function WizardHeading({ children }: { children: ReactNode }) {
+  return <h2 className="kelo-wizard-heading" style={{ ...FIXED_TEXT_SCALE, ...viewHeadingStyle }}>{children}</h2>;
+}

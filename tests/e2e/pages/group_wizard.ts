@@ -1,0 +1,121 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { appReady } from '../support';
+import { PwdWizard, signedInWithReference } from './pwd_wizard';
+
+/** The web service's PWDs that groups pick from; one name holds a comma. */
+export const groupPwds = [
+  { id: 101, given_name: 'Ann', surname: 'Okello', pwd_number: 'P-101' },
+  { id: 102, given_name: 'Ben', surname: 'Otim', pwd_number: 'P-102' },
+  { id: 103, given_name: 'Cate', surname: 'Auma', pwd_number: 'P-103' },
+  { id: 104, given_name: 'Dan', surname: 'Opio', pwd_number: 'P-104' },
+  { id: 105, given_name: 'Eve, Jr', surname: 'Akello', pwd_number: 'P-105' },
+  { id: 106, given_name: 'Fred', surname: 'Odoi', pwd_number: 'P-106' },
+  { id: 107, given_name: 'Gina', surname: 'Apio', pwd_number: 'P-107' },
+].map((p) => ({ ...p, other_name: '', is_caretaker: 0 }));
+
+/** What a pick list shows for a PWD, and the value the records keep. */
+export const pwdLabel = (id: number) => { const p = groupPwds.find((x) => x.id === id)!; return `${p.given_name} ${p.surname} - ${p.pwd_number}`; };
+export const pwdValue = (id: number) => { const p = groupPwds.find((x) => x.id === id)!; return `${p.given_name} ${p.surname},${p.pwd_number},${p.id}`; };
+
+type Hooks = {
+  LocalDB: Record<string, (row: unknown) => Promise<unknown>>;
+  prefs: { setStringList(key: string, value: string[]): Promise<boolean> };
+};
+
+/** A signed-in officer allowed to add groups, on a device with the reference lists and the PWD list. */
+export async function signedInForGroups(page: Page): Promise<void> {
+  await signedInWithReference(page);
+  await page.evaluate(async (pwds) => {
+    const k = (globalThis as unknown as { __kelo: Hooks }).__kelo;
+    for (const row of pwds) await k.LocalDB.writeNewPWDS(row);
+    await k.prefs.setStringList('userPermissions', ['pwd_groups_features', 'create_group', 'view_groups']);
+  }, groupPwds);
+  await page.reload();
+  await appReady(page);
+}
+
+export type Attachment = { name: string; mimeType: string; buffer: Buffer };
+
+export function pdfFile(name: string): Attachment {
+  return { name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n') };
+}
+
+/** The group registration wizard as the officer sees it. */
+export class GroupWizard {
+  /** The field and pick helpers the registration wizards share. */
+  readonly form: PwdWizard;
+
+  constructor(readonly page: Page) {
+    this.form = new PwdWizard(page);
+  }
+
+  get chip(): Locator { return this.page.getByTestId('group-page-chip'); }
+  get toast(): Locator { return this.page.locator('.kelo-toast'); }
+  pageNamed(id: string): Locator { return this.page.getByTestId(`group-page-${id}`); }
+
+  async open(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Menu' }).first().click();
+    await this.page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Add Group' }).click();
+    await expect(this.pageNamed('identification')).toBeVisible();
+    await expect(this.chip).toHaveText('1/5');
+  }
+
+  forwardButton(): Locator { return this.page.locator('.kelo-wizard-footer button.kelo-footer-block').last(); }
+
+  async forward(): Promise<void> {
+    await this.forwardButton().click();
+  }
+
+  /** Forward, then the page's fixed waits and its move skipped on the clock. */
+  async forwardAndWait(ms = 3300): Promise<void> {
+    await this.forward();
+    await this.page.clock.runFor(ms);
+  }
+
+  async back(): Promise<void> {
+    await this.page.locator('.kelo-wizard-footer').getByRole('button', { name: 'Back' }).click();
+  }
+
+  /** Opens a pick list and answers the entries it offers. */
+  async options(boxIndex: number): Promise<string[]> {
+    await this.page.locator('.kelo-search-box-button').nth(boxIndex).click();
+    const names = await this.page.getByRole('option').allTextContents();
+    await this.page.getByRole('button', { name: 'Close' }).click();
+    return names;
+  }
+
+  /** The n-th picker without a label (the member forms). */
+  async pickNth(index: number, option: string): Promise<void> {
+    await this.page.locator('[data-testid=member-form] .kelo-search-box-button').nth(index).click();
+    await this.page.getByRole('option', { name: option, exact: true }).click();
+  }
+
+  async attach(label: string, via: 'pick' | 'camera', file: Attachment): Promise<void> {
+    const row = this.page.locator('.group-doc-row').filter({ hasText: label });
+    const chooser = this.page.waitForEvent('filechooser');
+    if (via === 'pick') await row.locator('.group-doc-wide').click();
+    else await row.getByRole('button', { name: `Camera: ${label}` }).click();
+    await (await chooser).setFiles(file);
+  }
+
+  /** Four leaders, confirmed; the page then moves on. */
+  async leaders(ids: number[]): Promise<void> {
+    await this.page.getByRole('button', { name: 'Add Leader Forms' }).click();
+    const roles = ['Chairperson', 'Vice chairperson', 'Secretary', 'Treasurer'];
+    for (const [i, id] of ids.entries()) await this.form.pick(roles[i], pwdLabel(id));
+  }
+
+  async confirmDialog(): Promise<void> {
+    await this.page.locator('.kelo-dialog').getByRole('button', { name: 'Confrim' }).click();
+  }
+
+  async expectToast(text: string, colour: string): Promise<void> {
+    await this.form.expectToast(text, colour);
+  }
+
+  /** Takes a screenshot of the phone screen for review. */
+  async shot(name: string): Promise<void> {
+    await this.page.clock.runFor(500);
+    await this.page.screenshot({ path: `test-results/group-screens/${name}.png` });
+  }
+}
