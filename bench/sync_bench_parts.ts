@@ -1,4 +1,4 @@
-/// <reference path="../src/env.d.ts" />
+/// <reference types="vite/client" />
 /*
  * What the sync benchmark drives, loaded as one module graph through Vite's
  * module runner, so the app code sees its build-time settings as in the app.

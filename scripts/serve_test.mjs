@@ -3,7 +3,7 @@
 import { spawnSync, spawn } from 'node:child_process';
 import { startServiceProcess } from './service_process.mjs';
 
-const port = Number(process.argv[2] ?? '4173');
+const port = Number(process.argv[2] ?? '4400');
 const { child: service, url: serviceUrl } = await startServiceProcess(port + 1000, { quiet: true });
 const env = { ...process.env, KELO_TEST_HOOKS: '1', KELO_SERVICE_URL: serviceUrl };
 const build = spawnSync('npx', ['vite', 'build', '--outDir', `dist-test-${port}`, '--emptyOutDir'], { stdio: 'inherit', env });

@@ -267,8 +267,67 @@ test.describe('attachments', () => {
     await expect(pageOne).toBeVisible();
     await expect.poll(() => pageOne.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(100);
     await expect(page.locator('.kelo-pdf-page')).toHaveCount(2);
+    const cssWidth = (canvas: typeof pageOne) => canvas.evaluate((c: HTMLCanvasElement) => c.getBoundingClientRect().width);
+    const fitted = await cssWidth(pageOne);
+    const drawnWidth = await pageOne.evaluate((c: HTMLCanvasElement) => c.width);
+
+    // Zoom stops at three times the fitted size.
+    const pages = page.getByLabel('Document pages');
+    await pages.hover();
+    await page.keyboard.down('Control');
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -400);
+    await page.keyboard.up('Control');
+    await expect.poll(() => pageOne.evaluate((c: HTMLCanvasElement) => c.width)).toBeCloseTo(drawnWidth * 3, -1);
+    expect(await cssWidth(pageOne)).toBeCloseTo(fitted * 3, 0);
+
+    // Sideways, one page at a time; the new page opens fitted.
+    await pages.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    const pageTwo = page.getByLabel('Page 2', { exact: true });
+    await expect(pageTwo).toBeVisible();
+    await expect.poll(() => cssWidth(pageTwo)).toBeCloseTo(fitted, 0);
     await page.getByRole('button', { name: 'Okay' }).click();
     await expect(pageOne).toHaveCount(0);
+
+    // The sign-out wipe removes every stored file and leaves the database alone.
+    await page.evaluate(() => (globalThis as unknown as { __kelo: { files: { deleteAll(): Promise<void> } } }).__kelo.files.deleteAll());
+    expect(await storedFiles(page)).toEqual([]);
+    expect(await page.evaluate(() => (globalThis as unknown as { __kelo: { query(s: string): Promise<unknown[]> } }).__kelo.query('SELECT 1 AS one'))).toEqual([{ one: 1 }]);
+  });
+
+  test('the sheet closes when dragged to half height, once, and stays when let go earlier', async ({ page }) => {
+    await openKit(page, 'files');
+    await choose(page, 'Pick image', { name: 'passport.png', mimeType: 'image/png', buffer: makePng(40, 40) });
+    await page.getByRole('button', { name: 'View passportPhotograph' }).click();
+    const bar = page.locator('.kelo-sheet-bar');
+    // Once it has slid all the way up.
+    await expect.poll(async () => (await bar.boundingBox())?.y ?? 999).toBeLessThan(30);
+    const box = (await bar.boundingBox())!;
+    const drag = async (dy: number) => {
+      await page.mouse.move(box.x + 100, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 100, box.y + 20 + dy, { steps: 8 });
+      await page.mouse.up();
+    };
+    await drag(844 * 0.3);
+    await expect(bar).toBeInViewport();
+    await expect.poll(async () => (await bar.boundingBox())!.y).toBeCloseTo(box.y, 0);
+    await drag(844 * 0.6);
+    await expect(bar).toHaveCount(0);
+    // One pop only: the harness page is still there.
+    await expect(page.getByTestId('section-files')).toBeVisible();
+  });
+
+  test('a missing image leaves the sheet empty and usable', async ({ page }) => {
+    await openKit(page, 'files');
+    await page.evaluate(() => {
+      const prefs = (globalThis as unknown as { __kelo: { prefs: { setString(k: string, v: string): Promise<boolean> } } }).__kelo.prefs;
+      void prefs.setString('passportPhotograph', 'documents/gone.jpg');
+    });
+    await page.getByRole('button', { name: 'View passportPhotograph' }).click();
+    await expect(page.locator('.kelo-viewer-box')).toBeVisible();
+    await expect(page.locator('.kelo-viewer-box img')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Okay' }).click();
+    await expect(page.locator('.kelo-viewer-box')).toHaveCount(0);
   });
 
   test('two captures under one key are two files; a cancelled pick changes nothing', async ({ page }) => {

@@ -12,12 +12,12 @@ test('screens', async ({ page }) => {
   await w.fill('Given Name', 'Ann');
   await w.radio('Caretaking', 'Beneficiary with Caretaker');
   await w.radio('Do you know when you were born ?', 'Yes');
-  await page.locator('.pwd-page-scroll').evaluate((el) => el.scrollTo(0, 600));
+  await page.locator('.kelo-wizard-scroll').evaluate((el) => el.scrollTo(0, 600));
   await page.clock.runFor(500);
   await shot('02-identification-wheel');
   await w.radio('Do you know when you were born ?', 'No');
   await w.radio('Sex', 'Female');
-  await page.locator('.pwd-page-scroll').evaluate((el) => el.scrollTo(0, 2000));
+  await page.locator('.kelo-wizard-scroll').evaluate((el) => el.scrollTo(0, 2000));
   await shot('03-identification-bottom');
   await page.getByLabel('Pick Age').selectOption('30');
   await w.forward();

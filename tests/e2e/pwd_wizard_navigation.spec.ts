@@ -20,12 +20,12 @@ test('back on page 1 opens the menu; on a later page it returns one page; the me
   await expect(menuOpen(w)).toHaveCount(0);
 
   // The header's menu row: no toast while NIN and surname are empty, the orange warning once one holds text.
-  await page.locator('.pwd-header-menu').click();
+  await page.locator('.kelo-wizard-menu').click();
   await expect(menuOpen(w)).toBeVisible();
   await expect(w.toast).toHaveCount(0);
   await systemBack(w);
   await w.fill('National Identification Number (NIN)', 'CM12');
-  await page.locator('.pwd-header-menu').click();
+  await page.locator('.kelo-wizard-menu').click();
   await expect(menuOpen(w)).toBeVisible();
   await w.expectToast('You have unsaved changes, they will not be saved when you leave this page', colours.orange);
   await systemBack(w);

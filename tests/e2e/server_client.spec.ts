@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { ServiceControl } from '../service/control';
 import { appReady, dbQuery } from './support';
 

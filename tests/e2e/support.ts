@@ -8,7 +8,7 @@ export function launchSettings() {
     executablePath: use.launchOptions?.executablePath,
     args: use.launchOptions?.args,
     viewport: use.viewport ?? { width: 390, height: 844 },
-    baseURL: use.baseURL,
+    baseURL: process.env.KELO_APP_URL ?? use.baseURL,
   };
 }
 

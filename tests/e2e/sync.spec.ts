@@ -18,9 +18,6 @@ type Hooks = {
   query: (sql: string, params?: unknown[]) => Promise<Record<string, unknown>[]>;
 };
 
-// One stand-in serves every test of this file: they take turns.
-test.describe.configure({ mode: 'serial' });
-
 /** A token the stand-in issued, got the way the app gets one. */
 async function issuedToken(): Promise<string> {
   const officer = await service.officer();
@@ -32,8 +29,8 @@ async function issuedToken(): Promise<string> {
 }
 
 /** Unsynced records as the forms save them: PWDs (the first with a passport photograph), a group and a complaint. */
-async function seedRecords(page: Page, pwds: string[], withGroupAndComplaint: boolean): Promise<void> {
-  await page.evaluate(async ({ pwds, withGroupAndComplaint, photo, size }) => {
+async function seedRecords(page: Page, pwds: string[], more?: { group: string; complaint: string }): Promise<void> {
+  await page.evaluate(async ({ pwds, more, photo, size }) => {
     const k = (globalThis as unknown as { __kelo: Hooks }).__kelo;
     const bytes = new Uint8Array(size).map((_, i) => (i * 7) & 0xff);
     await k.files.write(photo, bytes);
@@ -45,9 +42,9 @@ async function seedRecords(page: Page, pwds: string[], withGroupAndComplaint: bo
         passport_photograph: i === 0 ? photo : null, is_synced: 0,
       });
     }
-    if (!withGroupAndComplaint) return;
+    if (!more) return;
     await k.LocalDB.writeGroupRegistrationWithMembers({
-      device_number: 'E2EGROUP00001', name: 'Tusitukirewamu', is_childcare_home: 0, date_of_establishment: '2019-01-20',
+      device_number: more.group, name: 'Tusitukirewamu', is_childcare_home: 0, date_of_establishment: '2019-01-20',
       district_id: 'Wakiso,1', county_id: 'Kyadondo,4', subcounty_id: 'Kira,5', parish_id: 'Bweyogerere,6',
       village_id: 'Bweyogerere,44', address: 'Plot 9', chairperson: 'Okello Grace,P123,501',
       vice_chairperson: 'Doe, John,P124,502', secretary: 'Ann Apio,P125,503', treasurer: 'Bo Odongo,P126,504',
@@ -55,10 +52,10 @@ async function seedRecords(page: Page, pwds: string[], withGroupAndComplaint: bo
       group_constitution: '', meeting_minutes: '', is_synced: 0,
     }, [{ pwd_registration_id: 'Eve Akello,P200,600', stp_group_role_id: 6 }]);
     await k.LocalDB.writeComplaintPwd({
-      complainer_type_id: 1, complainer_id: 501, issue_description: 'No wheelchair', pri_telephone: '0772000111',
+      complainer_type_id: 1, complainer_id: 501, issue_description: more.complaint, pri_telephone: '0772000111',
       cg_financial_year_id: 7, cg_quarter_id: 2, issue_date: '2025-02-03', is_synced: 0,
     });
-  }, { pwds, withGroupAndComplaint, photo: PHOTO, size: PHOTO_BYTES });
+  }, { pwds, more: more ?? null, photo: PHOTO, size: PHOTO_BYTES });
 }
 
 async function openSettings(page: Page, token: string): Promise<ShellApp> {
@@ -77,11 +74,11 @@ const flags = async (page: Page, table: string) =>
   (await page.evaluate((t) => (globalThis as unknown as { __kelo: Hooks }).__kelo.query(`SELECT is_synced FROM ${t}`), table))
     .map((r) => Number(r.is_synced));
 
-/** The uploads of this test's records: the log is shared, so they are picked by their device numbers and texts. */
+/** The uploads of this test's records: the stand-in's log is shared, so they are picked by their device numbers and texts. */
 const uploadsOf = (log: LoggedRequest[], marks: string[]) => log.filter((r) => r.method === 'POST'
   && r.parts?.some((p) => p.value !== undefined && marks.includes(p.value)));
 
-/** The server lists, which every refresh fetches and stores item by item. */
+/** The server lists, which every refresh fetches and then stores item by item. */
 const LIST_PATHS = ['/pwd/get_pwds', '/groups', '/appraisals/national/field_verification_applications', '/applications'];
 
 /** Which of the two pictures an image shows: the build inlines small ones, so its address may be the picture itself. */
@@ -93,21 +90,56 @@ function pictureOf(src: string | null): string {
   return `unknown picture ${src?.slice(0, 40)}`;
 }
 
+/**
+ * Watches this page's requests to the stand-in, in order. PWD uploads can be
+ * held until the test lets them go. The server lists still reach the stand-in
+ * but come back empty here, so the thousands of single-row stores of a
+ * refresh stay out of the database queue that these tests read through.
+ * Nothing is changed on the stand-in itself, which other test files share.
+ */
+async function watchService(page: Page) {
+  const seen: string[] = [];
+  let gate: Promise<void> | null = null;
+  let open = () => {};
+  await page.route('**/api/**', async (route) => {
+    const request = route.request();
+    const path = new URL(request.url()).pathname.replace(/^\/api/, '');
+    seen.push(`${request.method()} ${path}`);
+    if (request.method() === 'POST' && path === PWD_PATH && gate) await gate;
+    if (request.method() === 'GET' && LIST_PATHS.includes(path)) {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { success: true, payload: [], error_code: null } });
+      return;
+    }
+    await route.continue();
+  });
+  return {
+    seen,
+    holdPwdUploads() { gate = new Promise<void>((resolve) => { open = resolve; }); },
+    release() { gate = null; open(); },
+  };
+}
+
+let watch: Awaited<ReturnType<typeof watchService>>;
+
 test.beforeEach(async ({ page }) => {
-  await service.reset();
-  // Empty lists keep the refreshes' thousands of single-row stores out of the database queue these tests read through.
-  for (const path of LIST_PATHS) await service.fail(path, { kind: 'reply', body: { success: true, payload: [], error_code: null } });
+  watch = await watchService(page);
   await new ShellApp(page).open();
 });
 
+/** A 13-character device number of this run alone: the stand-in's log is shared. */
+const uniqueDevice = (tag: string) => `${tag}${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`.slice(0, 13);
+
 test('"Sync now" sends two PWDs, a group and a complaint, marks them, refreshes the lists and says so', async ({ page }) => {
   const token = await issuedToken();
-  const devices = ['E2EPWD0000001', 'E2EPWD0000002'];
-  await seedRecords(page, devices, true);
+  const devices = [uniqueDevice('P'), uniqueDevice('Q')];
+  const group = uniqueDevice('G');
+  const complaint = `No wheelchair ${group}`;
+  await seedRecords(page, devices, { group, complaint });
   await openSettings(page, token);
-  await service.clearLog();
-  // The reply is held back a moment, so the dialog can be read.
-  await service.fail(PWD_PATH, { kind: 'delay', ms: 1500, times: 1 });
+  const before = watch.seen.length;
+  // The PWD uploads wait until the dialog has been read.
+  watch.holdPwdUploads();
 
   await page.locator('.kelo-sync-card').click();
   const dialog = page.locator('.kelo-sync-dialog');
@@ -118,6 +150,7 @@ test('"Sync now" sends two PWDs, a group and a complaint, marks them, refreshes 
     ['Record Type', 'Capacity'], ['PWD records', '2'], ['Group Registration records', '1'], ['Group Application records', '0'],
     ['Approved National Appraisals', '0'], ['PWD Complaints records', '1'], ['Group Complaints records', '0'],
   ]);
+  watch.release();
 
   const toast = page.locator('.kelo-toast', { hasText: 'The data has been written successfully' });
   await expect(toast).toBeVisible({ timeout: 20_000 });
@@ -127,8 +160,7 @@ test('"Sync now" sends two PWDs, a group and a complaint, marks them, refreshes 
   expect(await flags(page, 'stp_special_grants_group_registration')).toEqual([1]);
   expect(await flags(page, 'stp_pwd_complaint')).toEqual([1]);
 
-  const log = await service.log();
-  const sent = uploadsOf(log, [...devices, 'E2EGROUP00001', 'No wheelchair']);
+  const sent = uploadsOf(await service.log(), [...devices, group, complaint]);
   expect(sent.map((r) => r.path).sort()).toEqual(['/complaints/add_complaint', '/groups/add_new_group', PWD_PATH, PWD_PATH]);
   // The photograph came out of the browser's file store whole.
   const withPhoto = sent.find((r) => r.parts?.some((p) => p.value === devices[0]));
@@ -136,19 +168,19 @@ test('"Sync now" sends two PWDs, a group and a complaint, marks them, refreshes 
     { name: 'passport_photograph', filename: 'passportPhotograph-e2e.jpg', contentType: 'image/jpg', size: PHOTO_BYTES },
   ]);
   expect(withPhoto?.headers.authorization).toBe(`Bearer ${token}`);
-  // The lists were fetched again after the uploads.
-  const lastUpload = log.lastIndexOf(sent.at(-1)!);
-  expect(log.slice(lastUpload).filter((r) => r.method === 'GET').map((r) => r.path)).toEqual(
-    expect.arrayContaining(['/dashboard', ...LIST_PATHS]),
-  );
+  // Four uploads, then the dashboard reply and the four lists fetched again.
+  const run = watch.seen.slice(before);
+  const lastUpload = run.map((r) => r.startsWith('POST')).lastIndexOf(true);
+  expect(run.filter((r) => r.startsWith('POST'))).toHaveLength(4);
+  expect(run.slice(lastUpload + 1).sort()).toEqual(['/dashboard', ...LIST_PATHS].map((p) => `GET ${p}`).sort());
 });
 
 test('a second "Sync now" while the dialog shows starts nothing; neither the barrier nor the back action closes it', async ({ page }) => {
   const token = await issuedToken();
-  await seedRecords(page, ['E2EPWD0000011'], false);
+  const device = uniqueDevice('S');
+  await seedRecords(page, [device]);
   const app = await openSettings(page, token);
-  await service.clearLog();
-  await service.fail(PWD_PATH, { kind: 'delay', ms: 2500, times: 1 });
+  watch.holdPwdUploads();
 
   const syncNow = page.locator('.kelo-sync-card');
   await syncNow.click();
@@ -162,12 +194,13 @@ test('a second "Sync now" while the dialog shows starts nothing; neither the bar
   await syncNow.dispatchEvent('click');
   await expect(dialog).toHaveCount(1);
   await expect(dialog).toBeVisible();
+  watch.release();
 
   await expect(page.locator('.kelo-toast', { hasText: 'The data has been written successfully' })).toBeVisible({ timeout: 20_000 });
   await expect(dialog).toBeHidden();
   // The settings page is still there under the closed dialog.
   await new DrawerShell(page).expectPage('Settings');
-  expect(uploadsOf(await service.log(), ['E2EPWD0000011'])).toHaveLength(1);
+  expect(uploadsOf(await service.log(), [device])).toHaveLength(1);
   expect(await flags(page, 'stp_pwd_registration')).toEqual([1]);
 });
 

@@ -13,11 +13,17 @@ export type { Fault, LoggedRequest, OfficerInfo } from './faults';
  */
 export function serviceUrl(): string {
   if (process.env.SERVICE_URL) return process.env.SERVICE_URL;
-  return `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1000}`;
+  return `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4400) + 1000}`;
 }
 
 export class ServiceControl {
-  constructor(readonly url: string = serviceUrl()) {}
+  // The address is looked up at each call: a test file may make its client
+  // before its worker's stand-in has started.
+  constructor(private readonly fixedUrl?: string) {}
+
+  get url(): string {
+    return this.fixedUrl ?? serviceUrl();
+  }
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const reply = await fetch(`${this.url}/__control${path}`, {

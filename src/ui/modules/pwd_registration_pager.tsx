@@ -3,7 +3,7 @@ import { usePreferences } from '../shared/app_context';
 import type { DrawerPageProps } from '../widget/drawer_page';
 import { PageController } from '../widget/page_controller';
 import { TextEditingController } from '../widget/text_controller';
-import { initController, WizardFrame } from '../widget/wizard_frame';
+import { WizardFrame } from '../widget/wizard_frame';
 import { AdditionalSupportForm } from '../views/pwd_registration_forms/additional_support_part7';
 import { ContactInfoPage } from '../views/pwd_registration_forms/contact_info_part_1b';
 import {
@@ -45,11 +45,6 @@ export class _PWDPagerState {
   constructor() {
     // Every registration starts clean: no answer of an earlier, unfinished one may reach this record.
     clearPwdDrafts();
-  }
-
-  /** Resolves once the first frame after the call has been drawn. */
-  initController(): Promise<boolean> {
-    return initController();
   }
 
   /** The system back action: the menu on the first page, else the page before. It never leaves the wizard. */

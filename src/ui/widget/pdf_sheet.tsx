@@ -74,6 +74,8 @@ function PdfPages({ doc, controller }: { doc: PDFDocumentProxy; controller: PdfC
   const [pinch, setPinch] = useState(1);
   const zoomRef = useRef(zoom);
   useEffect(() => { zoomRef.current = zoom; }, [zoom]);
+  const currentRef = useRef(current);
+  useEffect(() => { currentRef.current = current; }, [current]);
 
   useEffect(() => {
     const el = pagesRef.current;
@@ -117,15 +119,18 @@ function PdfPages({ doc, controller }: { doc: PDFDocumentProxy; controller: PdfC
     };
     let wheelTimer: ReturnType<typeof setTimeout> | undefined;
     let wheelScale = 1;
+    let wheelPage = 0;
     const onWheel = (e: WheelEvent) => {
       if (!e.ctrlKey) return;
       e.preventDefault();
+      if (wheelScale === 1) wheelPage = currentRef.current;
       wheelScale *= Math.exp(-e.deltaY / 300);
       setPinch(clampZoom(zoomRef.current * wheelScale) / zoomRef.current);
       clearTimeout(wheelTimer);
       wheelTimer = setTimeout(() => {
         setPinch(1);
-        setZoom(clampZoom(zoomRef.current * wheelScale));
+        // A zoom begun on a page the officer has since left is dropped.
+        if (wheelPage === currentRef.current) setZoom(clampZoom(zoomRef.current * wheelScale));
         wheelScale = 1;
       }, 200);
     };

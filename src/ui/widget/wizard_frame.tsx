@@ -93,7 +93,8 @@ export function WizardFrame({ title, pageController, pageCount, onMenu, onBack, 
         </button>
         <div className="kelo-wizard-title-row">
           <span style={appSubTitleStyle}>{title}</span>
-          <span className="kelo-wizard-chip" data-testid={chipTestId} style={{ fontSize: textSize(13) }}>
+          {/* At the header's fixed text scale the chip's 13 points would be too small to read. */}
+          <span className="kelo-wizard-chip" data-testid={chipTestId} style={{ '--kelo-ts': 'initial', fontSize: textSize(13) } as CSSProperties}>
             {chipReady ? pageChipText(position, pageCount) : ''}
           </span>
         </div>

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { screenPath } from './group_wizard';
 import { PwdWizard } from './pwd_wizard';
 
 /** The group edit form, opened from the stand-in group list. */
@@ -29,6 +30,8 @@ export class GroupEditForm {
 
   async shot(name: string): Promise<void> {
     await this.page.clock.runFor(500);
-    await this.page.screenshot({ path: `test-results/group-screens/${name}.png` });
+    // CSS transitions run on the real clock.
+    await this.page.waitForTimeout(400);
+    await this.page.screenshot({ path: screenPath(name) });
   }
 }

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appReady } from '../support';
 import { PwdWizard, signedInWithReference } from './pwd_wizard';
 
@@ -32,6 +32,12 @@ export async function signedInForGroups(page: Page): Promise<void> {
   }, groupPwds);
   await page.reload();
   await appReady(page);
+}
+
+/** Screens for review go to GROUP_SCREENS when it is set, else beside the test's other output. */
+export function screenPath(name: string): string {
+  const folder = process.env.GROUP_SCREENS;
+  return folder ? `${folder}/${name}.png` : test.info().outputPath(`${name}.png`);
 }
 
 export type Attachment = { name: string; mimeType: string; buffer: Buffer };
@@ -116,6 +122,8 @@ export class GroupWizard {
   /** Takes a screenshot of the phone screen for review. */
   async shot(name: string): Promise<void> {
     await this.page.clock.runFor(500);
-    await this.page.screenshot({ path: `test-results/group-screens/${name}.png` });
+    // CSS transitions run on the real clock.
+    await this.page.waitForTimeout(400);
+    await this.page.screenshot({ path: screenPath(name) });
   }
 }

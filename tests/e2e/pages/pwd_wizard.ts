@@ -83,7 +83,7 @@ export class PwdWizard {
     await expect(this.chip).toHaveText('1/11');
   }
 
-  private footer(): Locator { return this.page.locator('.pwd-page-footer'); }
+  private footer(): Locator { return this.page.locator('.kelo-wizard-footer'); }
   forwardButton(): Locator { return this.footer().locator('button.kelo-footer-block').last(); }
 
   /** Taps the forward block; the page's checks run at once, its waits on the clock. */
