@@ -17,7 +17,7 @@ type Parts = typeof import('./sync_bench_parts');
 
 const RECORDS = 200;
 const PHOTO_BYTES = 60 * 1024;
-const ROUNDS = Number(process.argv[2] ?? 5);
+const ROUNDS = Number(process.argv[2] ?? 9);
 const LISTS = ['/pwd/get_pwds', '/groups', '/appraisals/national/field_verification_applications', '/applications'];
 
 const service = await startService();
@@ -93,15 +93,17 @@ try {
     await fn();
     times[name].push(performance.now() - start);
   };
-  // One warm-up of each, then rounds in turn so drift hits all three alike.
+  // One warm-up of each, then rounds with the order turning, so drift and load hit all three alike.
   await floor();
   await uploader();
+  const order: [string, () => Promise<void>][] = [['floor', floor], ['uploader', uploader], ['run', fullRun]];
   for (let r = 0; r < ROUNDS; r++) {
     service.reset();
     for (const path of LISTS) service.fail(path, { kind: 'reply', body: { success: true, payload: [], error_code: null } });
-    await timed('floor', floor);
-    await timed('uploader', uploader);
-    await timed('run', fullRun);
+    for (let i = 0; i < order.length; i++) {
+      const [name, fn] = order[(r + i) % order.length];
+      await timed(name, fn);
+    }
   }
 
   const floorMs = median(times.floor);

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { IonCheckbox } from '@ionic/react';
-import { viewHeadTextBodyStyle, viewTextBodyStyle } from '../constants/styles';
+import { scaledHeight, viewHeadTextBodyStyle, viewTextBodyStyle } from '../constants/styles';
 import { Haptics } from '../platform/haptics';
 import type { Preferences } from '../platform/preferences';
 import type { StateSetter } from './file_picker';
@@ -56,7 +56,7 @@ function ServiceChecklist({ prefs, prefKey, categoryId, ticks, setState, service
   const rows = servicesOf(services, categoryId);
   return (
     <div className="kelo-checklist" style={FIXED_SCALE}>
-      <div style={viewHeadTextBodyStyle}>{title}</div>
+      <div style={{ ...viewHeadTextBodyStyle, marginTop: scaledHeight(8) }}>{title}</div>
       {rows.map((row, index) => (
         <IonCheckbox
           key={`${String(row.id)}-${index}`}

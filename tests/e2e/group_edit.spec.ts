@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { appReady, dbExecute, dbQuery } from './support';
-import { colours, reference } from './pages/pwd_wizard';
-import { groupPwds, pwdLabel, pwdValue } from './pages/group_wizard';
+import { colours } from './pages/pwd_wizard';
+import { GroupWizard, leaveDrafts, pwdLabel, pwdValue, signedInForGroups } from './pages/group_wizard';
 import { GroupEditForm } from './pages/group_edit';
 
 const TODAY = new Date('2026-03-05T10:00:00');
@@ -18,22 +18,14 @@ const stored = {
 
 type Hooks = { LocalDB: Record<string, (...args: unknown[]) => Promise<unknown>> };
 
-/** The reference lists, the PWD list and one stored group with two members, then the stand-in list. */
+/** The reference lists, the PWD list and one stored group with two members, then the stand-in group list. */
 async function seeded(page: Page): Promise<void> {
-  await page.goto('/?harness=group_edit');
-  await appReady(page);
-  await page.evaluate(async ({ ref, pwds, group, members }) => {
+  await signedInForGroups(page);
+  await page.evaluate(async ({ group, members }) => {
     const db = (globalThis as unknown as { __kelo: Hooks }).__kelo.LocalDB;
-    await db.writeAdministrationDistrictData(ref.districts);
-    await db.writeAdministrationCountyData(ref.counties);
-    await db.writeAdministrationSubCountyData(ref.subcounties);
-    await db.writeAdministrationParishData(ref.parishes);
-    await db.writeAdministrationVillageData(ref.villages);
-    await db.writeFinancialYearData(ref.years);
-    for (const row of pwds) await db.writeNewPWDS(row);
     await db.writeGroupRegistrationWithMembers(group, members.map((m) => ({ pwd_grp_a_registration_id: 0, pwd_registration_id: m, stp_group_role_id: 2 })));
-  }, { ref: reference, pwds: groupPwds, group: stored, members: [pwdValue(105), pwdValue(106)] });
-  await page.reload();
+  }, { group: stored, members: [pwdValue(105), pwdValue(106)] });
+  await page.goto('/?harness=group_edit');
   await appReady(page);
 }
 
@@ -64,7 +56,10 @@ test('changing a leader, the date and the home switch is stored in the row', asy
   await f.shot('edit-leaders');
   await f.expand('Location');
   await f.expand('Legal Documents');
-  await f.shot('edit-all-open');
+  await page.getByTestId('panel-Location').scrollIntoViewIfNeeded();
+  await f.shot('edit-location');
+  await page.locator('.group-edit-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await f.shot('edit-documents');
   await f.save();
   await expect(page.locator('.kelo-dialog-title')).toHaveText('Confirm');
   await f.shot('edit-dialog');
@@ -108,12 +103,7 @@ for (const r of refusals) {
 }
 
 test('a member pick is saved; a location picked anew down to the village passes; drafts left behind reach nothing', async ({ page }) => {
-  await page.evaluate(() => {
-    const p = (globalThis as unknown as { __kelo: { prefs: { setString(k: string, v: string): void } } }).__kelo.prefs;
-    p.setString('groupPhotograph', 'documents/stale.jpg');
-    p.setString('groupPhotographName', 'stale.jpg');
-    p.setString('financialYear', '2019/20,1');
-  });
+  await leaveDrafts(page, { groupPhotograph: 'documents/stale.jpg', groupPhotographName: 'stale.jpg', financialYear: '2019/20,1' });
   const f = new GroupEditForm(page);
   await f.open('Hope Group');
   await f.expand('Legal Documents');
@@ -145,4 +135,30 @@ test('a save that finds no row shows the error page', async ({ page }) => {
   await page.locator('.kelo-dialog').getByRole('button', { name: 'Confrim' }).click();
   await expect(page.getByText('Something went wrong')).toBeVisible();
   expect(await dbQuery(page, 'SELECT count(*) AS n FROM stp_special_grants_group_registration')).toEqual([{ n: 0 }]);
+});
+
+test('the wizard pushed as a plain screen: its menu button and back on page 1 close it', async ({ page }) => {
+  const back = () => page.evaluate(() => (globalThis as unknown as { __kelo: { back(): void } }).__kelo.back());
+  await page.getByRole('button', { name: 'Go to Add Group' }).click();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('group-page-identification')).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('group-page-identification')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Edit Hope Group' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Go to Add Group' }).click();
+  await page.clock.runFor(500);
+  const w = new GroupWizard(page);
+  await w.form.fill('Enter Group Name', 'Hope');
+  await w.form.radio('Home or group', 'Is a Group');
+  await w.forwardAndWait();
+  await expect(w.pageNamed('location')).toBeVisible();
+  await back();
+  await page.clock.runFor(300);
+  await expect(page.getByTestId('group-page-identification')).toBeVisible();
+  await back();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('group-page-identification')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Edit Hope Group' })).toBeVisible();
 });

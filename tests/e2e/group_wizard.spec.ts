@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { dbQuery } from './support';
 import { answers, browserJpeg, colours } from './pages/pwd_wizard';
-import { GroupWizard, pdfFile, pwdLabel, pwdValue, signedInForGroups } from './pages/group_wizard';
+import { GroupWizard, leaveDrafts, pdfFile, pwdLabel, pwdValue, signedInForGroups } from './pages/group_wizard';
 
 const TODAY = new Date('2026-03-05T10:00:00');
 
@@ -21,13 +21,9 @@ async function attachAll(w: GroupWizard, page: Page): Promise<void> {
 
 test('a whole registration: four leaders, two members, four documents, stored as one unit', async ({ page }) => {
   // Drafts an abandoned registration left behind must not reach this one.
-  await page.evaluate(() => {
-    const p = (globalThis as unknown as { __kelo: { prefs: { setString(k: string, v: string): void; setBool(k: string, v: boolean): void } } }).__kelo.prefs;
-    p.setString('groupPhotograph', 'documents/old.jpg');
-    p.setString('groupPhotographName', 'old.jpg');
-    p.setString('selectedVillageId', 'Old Village,99');
-    p.setString('financialYear', '2019/20,1');
-    p.setBool('isChildCareHome', true);
+  await leaveDrafts(page, {
+    groupPhotograph: 'documents/old.jpg', groupPhotographName: 'old.jpg', selectedVillageId: 'Old Village,99',
+    financialYear: '2019/20,1', isChildCareHome: true,
   });
   const w = new GroupWizard(page);
   await w.open();

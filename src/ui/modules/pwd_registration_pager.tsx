@@ -94,9 +94,6 @@ export class _PWDPagerState {
 export function PWDPager({ openMenu }: DrawerPageProps) {
   const [state] = useState(() => new _PWDPagerState());
   const prefs = usePreferences();
-  // Read at every redraw, so a caretaking kind chosen on page 1A counts from the next move on.
-  const caretakingKind = prefs ? prefs.getInt(PwdDraftKeys.isCareTaker) : null;
-  const pages = pwdPageList(caretakingKind);
 
   const menuTap = () => {
     openMenu();
@@ -112,7 +109,11 @@ export function PWDPager({ openMenu }: DrawerPageProps) {
       pageCount={PWD_CHIP_PAGES}
       onMenu={menuTap}
       onBack={() => state.onWillPop(openMenu)}
-      renderPage={(index) => state.buildPage(pages[Math.min(index, pages.length - 1)], pages.length === 6)}
+      renderPage={(index) => {
+        // The list is made at every move of the pages, so a caretaking kind chosen on page 1A counts from the next move on.
+        const pages = pwdPageList(prefs ? prefs.getInt(PwdDraftKeys.isCareTaker) : null);
+        return state.buildPage(pages[Math.min(index, pages.length - 1)], pages.length === 6);
+      }}
       chipTestId="pwd-page-chip"
     />
   );

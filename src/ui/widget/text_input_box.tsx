@@ -58,13 +58,12 @@ export function counterText(text: string, maxLength: number): string {
   return `${text.length}/ ${maxLength}`;
 }
 
-/** The form around a set of boxes; `formKey.validate()` checks all of them. */
+/**
+ * The form around a set of boxes; `formKey.validate()` checks all of them.
+ * It draws nothing of its own, so forms may stand inside one another.
+ */
 export function Form({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
-  return (
-    <FormContext.Provider value={formKey}>
-      <form noValidate onSubmit={(e) => e.preventDefault()}>{children}</form>
-    </FormContext.Provider>
-  );
+  return <FormContext.Provider value={formKey}>{children}</FormContext.Provider>;
 }
 
 /** The next field after `from` in the page, for the keyboard's "next" key. */

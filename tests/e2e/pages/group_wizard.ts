@@ -40,6 +40,17 @@ export function screenPath(name: string): string {
   return folder ? `${folder}/${name}.png` : test.info().outputPath(`${name}.png`);
 }
 
+/** Leaves draft values behind, as an unfinished registration or form would. */
+export async function leaveDrafts(page: Page, drafts: Record<string, string | boolean>): Promise<void> {
+  await page.evaluate((d) => {
+    const p = (globalThis as unknown as { __kelo: { prefs: { setString(k: string, v: string): void; setBool(k: string, v: boolean): void } } }).__kelo.prefs;
+    for (const [key, value] of Object.entries(d)) {
+      if (typeof value === 'boolean') p.setBool(key, value);
+      else p.setString(key, value);
+    }
+  }, drafts);
+}
+
 export type Attachment = { name: string; mimeType: string; buffer: Buffer };
 
 export function pdfFile(name: string): Attachment {

@@ -127,7 +127,7 @@ export function offeredPhotographs(caretakingKind: number | null) {
   return caretakingKind === 2 ? PHOTOGRAPHS.slice(0, 1) : PHOTOGRAPHS;
 }
 
-function FileCard({ keyName, setState }: { keyName: PhotographKey; setState: StateSetter }) {
+export function FileCard({ keyName, setState }: { keyName: PhotographKey; setState: StateSetter }) {
   return (
     <div className="pwd-file-card" data-testid={`file-card-${keyName}`}>
       <IonIcon icon={documentOutline} aria-hidden="true" style={{ fontSize: 22, color: '#248EEC', flex: 'none' }} />
@@ -147,7 +147,7 @@ function FileCard({ keyName, setState }: { keyName: PhotographKey; setState: Sta
   );
 }
 
-function PickRow({ caption, keyName, setState }: { caption: string; keyName: PhotographKey; setState: StateSetter }) {
+export function PickRow({ caption, keyName, setState }: { caption: string; keyName: PhotographKey; setState: StateSetter }) {
   const attached = Preferences.containsKey(keyName);
   return (
     <div className="pwd-pick-row" style={FIXED_TEXT_SCALE} data-testid={`pick-row-${keyName}`}>

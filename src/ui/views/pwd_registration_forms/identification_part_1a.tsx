@@ -34,7 +34,7 @@ export const caretakersInflator = (row: Row): PickEntry => ({
 });
 
 /** The caretaking radios in screen order, with the kind each stores. */
-const CARETAKING: readonly { title: string; kind: number }[] = [
+export const CARETAKING: readonly { title: string; kind: number }[] = [
   { title: 'Beneficiary', kind: 1 },
   { title: 'Beneficiary with Caretaker', kind: 3 },
   { title: 'Is Caretaker who is Not a Beneficiary (i.e NOT a PWD)', kind: 2 },

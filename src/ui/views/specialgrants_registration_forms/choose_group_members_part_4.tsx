@@ -19,14 +19,12 @@ interface GroupMembersProps extends GroupPageProps {
 export function GroupMembersPage({ pageController, guard, memberRows, leaderRows }: GroupMembersProps) {
   const pwdItems = usePwdItems();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const leaders = leaderIds(leaderRows);
-  const leaderKey = [...leaders].join(',');
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the leaders change only on page 3, named by their key
-  const items = useMemo(() => memberEntries(pwdItems, leaders), [pwdItems, leaderKey]);
+  // The leaders change only on page 3, and this page is made anew each time it shows.
+  const items = useMemo(() => memberEntries(pwdItems, leaderIds(leaderRows)), [pwdItems, leaderRows]);
 
   const proceed = async () => {
     Haptics.selectionClick();
-    const refusal = checkMembers(memberPicks(memberRows), leaders);
+    const refusal = checkMembers(memberPicks(memberRows), leaderIds(leaderRows));
     if (refusal) return showRefusal(refusal);
     await overlayWaitAndMove(pageController, GroupMoves.members);
   };

@@ -12,7 +12,7 @@ type Row = Record<string, unknown>;
 /** The columns of the stored row that hold the four documents, in the order of `legalDocuments`. */
 const DOCUMENT_COLUMNS = ['group_reg_certificate', 'group_photograph', 'meeting_minutes', 'group_constitution'] as const;
 
-/** A stored location level's name: all before its identifier, which follows the last comma. */
+/** The name in a stored pick value (a place, a year): all before its identifier, which follows the last comma. */
 export function storedUnitName(value: string | undefined): string {
   const text = value ?? '';
   const comma = text.lastIndexOf(',');

@@ -166,7 +166,7 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
     <>
       <SearchBox
         label="Financial Year"
-        hint={data.financial_year ?? 'Select Financial Year'}
+        hint={storedUnitName(data.financial_year) || 'Select Financial Year'}
         items={financialYearItems}
         value={financialYearValue}
         onChanged={(value) => { Haptics.selectionClick(); setFinancialYearValue(value); void Preferences.setString(K.financialYear, value); }}
