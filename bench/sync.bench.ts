@@ -2,7 +2,9 @@
  * Upload speed of the sync run, in Node: 200 PWD registrations with three
  * 60 KB photographs each, posted to the in-process stand-in. The floor is the
  * same 200 multipart bodies posted by a bare loop of fetch. Target: the
- * uploader within 1.25x of the floor.
+ * uploader within 1.25x of the floor. The stand-in runs as a process of its
+ * own, as the real service runs on a machine of its own: its work does not
+ * take turns with the client's on one thread.
  *
  *   npx tsx bench/sync.bench.ts [rounds]
  */
@@ -10,7 +12,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
-import { startService } from '../tests/service/server';
+import { ServiceControl } from '../tests/service/control';
+// @ts-expect-error: a plain script of the repository, without types.
+import { startServiceProcess } from '../scripts/service_process.mjs';
 import { median, printTable } from './support';
 
 type Parts = typeof import('./sync_bench_parts');
@@ -20,8 +24,12 @@ const PHOTO_BYTES = 60 * 1024;
 const ROUNDS = Number(process.argv[2] ?? 9);
 const LISTS = ['/pwd/get_pwds', '/groups', '/appraisals/national/field_verification_applications', '/applications'];
 
-const service = await startService();
-process.env.VITE_API_BASE_URL = service.apiUrl;
+const port = 20_000 + Math.floor(Math.random() * 20_000);
+const { child, url } = (await startServiceProcess(port, { quiet: true })) as { child: import('node:child_process').ChildProcess; url: string };
+const control = new ServiceControl(url);
+const apiUrl = `${url}/api`;
+const officer = await control.officer();
+process.env.VITE_API_BASE_URL = apiUrl;
 const vite = await createServer({
   configFile: false,
   root: process.cwd(),
@@ -41,7 +49,7 @@ try {
   m.setFileStore(m.nodeFileStore(fileDir));
   m.serverTiming.uploadTimeoutMs = 60_000;
   await m.LocalDB.creationRun();
-  const login = await m.Server.formPost(`${service.apiUrl}/login`, { email: service.officer.email, password: service.officer.password });
+  const login = await m.Server.formPost(`${apiUrl}/login`, { email: officer.email, password: officer.password });
   const token = m.Server.envelopeOf(login).access_token as string;
   await m.SecureStorage.write(m.ACCESS_TOKEN, token);
 
@@ -53,7 +61,10 @@ try {
     }));
   }
   // Empty server lists: the run's refresh is not what is measured.
-  for (const path of LISTS) service.fail(path, { kind: 'reply', body: { success: true, payload: [], error_code: null } });
+  const emptyLists = async () => {
+    for (const path of LISTS) await control.fail(path, { kind: 'reply', body: { success: true, payload: [], error_code: null } });
+  };
+  await emptyLists();
   Object.assign(m.syncTiming, { upToDateMs: 0, messageMs: 0, failureMessageMs: 0, failureCloseMs: 0, toastMs: 0 });
 
   // The floor's bodies: the same parts, built and read once, outside the timing.
@@ -93,13 +104,16 @@ try {
     await fn();
     times[name].push(performance.now() - start);
   };
-  // One warm-up of each, then rounds with the order turning, so drift and load hit all three alike.
-  await floor();
-  await uploader();
+  // Warm-ups until the compiler has settled, then rounds with the order turning, so drift and load hit all three alike.
+  for (let i = 0; i < 3; i++) {
+    await floor();
+    await uploader();
+    await fullRun();
+  }
   const order: [string, () => Promise<void>][] = [['floor', floor], ['uploader', uploader], ['run', fullRun]];
   for (let r = 0; r < ROUNDS; r++) {
-    service.reset();
-    for (const path of LISTS) service.fail(path, { kind: 'reply', body: { success: true, payload: [], error_code: null } });
+    await control.reset();
+    await emptyLists();
     for (let i = 0; i < order.length; i++) {
       const [name, fn] = order[(r + i) % order.length];
       await timed(name, fn);
@@ -118,11 +132,12 @@ try {
       };
     }),
   ]);
-  const ratio = median(times.uploader) / floorMs;
-  console.log(`uploader / floor = ${ratio.toFixed(2)} (target <= 1.25): ${ratio <= 1.25 ? 'met' : 'NOT met'}`);
+  // Each round's own ratio: the floor and the uploader of one round ran moments apart.
+  const ratio = median(times.uploader.map((ms, r) => ms / times.floor[r]));
+  console.log(`uploader / floor, median of the rounds' ratios = ${ratio.toFixed(2)} (target <= 1.25): ${ratio <= 1.25 ? 'met' : 'NOT met'}`);
 } finally {
   await vite.close();
-  await service.close();
+  child.kill('SIGTERM');
   rmSync(dbDir, { recursive: true, force: true });
   rmSync(fileDir, { recursive: true, force: true });
 }

@@ -6,7 +6,7 @@ import { startServiceProcess } from './service_process.mjs';
 const port = Number(process.argv[2] ?? '4400');
 const { child: service, url: serviceUrl } = await startServiceProcess(port + 1000, { quiet: true });
 const env = { ...process.env, KELO_TEST_HOOKS: '1', KELO_SERVICE_URL: serviceUrl };
-const build = spawnSync('npx', ['vite', 'build', '--outDir', `dist-test-${port}`, '--emptyOutDir'], { stdio: 'inherit', env });
+const build = spawnSync('npx', ['vite', 'build', '--outDir', `dist-test-${port}`, '--emptyOutDir', '--bypass-lock'], { stdio: 'inherit', env });
 if (build.status !== 0) {
   service.kill('SIGTERM');
   process.exit(build.status ?? 1);

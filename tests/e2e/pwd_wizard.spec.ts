@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { dbQuery } from './support';
 import { answers, browserJpeg, PwdWizard, signedInWithReference } from './pages/pwd_wizard';
 

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 import { answers, colours, PwdWizard, signedInWithReference } from './pages/pwd_wizard';
 
 test.beforeEach(async ({ page }) => {

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { dbQuery } from './support';
 import { answers, browserJpeg, colours, PwdWizard, signedInWithReference } from './pages/pwd_wizard';
 

@@ -37,8 +37,6 @@ type Hooks = {
 
 /** A signed-in officer allowed to add PWDs, on a device that holds the reference lists. */
 export async function signedInWithReference(page: Page): Promise<void> {
-  // The splash refreshes the server lists; no service runs here, so those requests fail at once.
-  await page.route('**/api/**', (route) => route.abort());
   await page.goto('/');
   await appReady(page);
   await page.evaluate(async (ref) => {
