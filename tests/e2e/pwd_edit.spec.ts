@@ -29,8 +29,9 @@ const PANELS = [
 
 const rows = (page: Page) => dbQuery(page, 'SELECT * FROM stp_pwd_registration');
 
-async function opened(page: Page, row: Record<string, unknown> = stored): Promise<PwdEditForm> {
+async function opened(page: Page, row: Record<string, unknown> = stored, drafts: Record<string, string | boolean> = {}): Promise<PwdEditForm> {
   await seededWithRegistration(page, row);
+  await leaveDrafts(page, drafts);
   const f = new PwdEditForm(page);
   await f.open(String(row.surname));
   return f;
@@ -42,9 +43,9 @@ test.beforeEach(async ({ page }) => {
 
 test('each panel shows the stored registration', async ({ page }) => {
   // An unfinished wizard run left photographs and picks behind; the form starts without them.
-  await page.goto('/?harness=pwd_edit');
-  const f = await opened(page);
-  await leaveDrafts(page, {}); // the drafts below are left after the list has opened
+  const f = await opened(page, stored, {
+    passportPhotograph: '/docs/stale.jpg', passportPhotographName: 'stale.jpg', financialYear: '2019/20,1', selectedDistrictId: 'Lumo,13',
+  });
   await expect(f.header).toHaveText('Edit: Okello Ann');
   await expect(f.panelTitles).toHaveText(PANELS);
   await expect(page.locator('.pwd-edit-panel-body:visible')).toHaveCount(0);
@@ -115,6 +116,13 @@ test('each panel shows the stored registration', async ({ page }) => {
   await expect(ticked('Additional Support Required')).toHaveText(['Start-up grant']);
   await f.panel('Additional Support Required').evaluate((el) => el.scrollIntoView({ block: 'end' }));
   await f.shot('pwd-edit-services');
+
+  // Saving untouched writes the stored picks and photographs back, not the leftovers.
+  const before = (await rows(page))[0];
+  await f.save();
+  await f.confirm();
+  await expect(page.getByText('Data saved')).toBeVisible();
+  expect((await rows(page))[0]).toEqual({ ...before, is_complete: 0, is_synced: 0 });
 });
 
 test('a save writes the changed columns, keeps the others and makes the record unsynced again', async ({ page }) => {

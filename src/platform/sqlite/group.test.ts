@@ -44,3 +44,12 @@ describe('single statements started side by side', () => {
     expect(seen).toEqual(['insert', 'tx saw 1', 'after saw 2', 'batch', 'last saw 3']);
   });
 });
+
+describe('values as the engine keeps them', () => {
+  it('a whole number bound into a TEXT column reads back without a decimal point', async () => {
+    const db = await openDatabase(joinPath(await databasesPath(), 'values.db'));
+    await db.execute('CREATE TABLE IF NOT EXISTS v (t TEXT, r REAL, i INTEGER)');
+    await db.insert('INSERT INTO v (t, r, i) VALUES (?, ?, ?)', [7, 2.5, 3]);
+    expect(await db.query('SELECT t, typeof(t) AS tt, r, i, typeof(i) AS ti FROM v')).toEqual([{ t: '7', tt: 'text', r: 2.5, i: 3, ti: 'integer' }]);
+  });
+});

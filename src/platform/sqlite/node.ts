@@ -5,7 +5,14 @@ import { tmpdir } from 'node:os';
 import type { BatchResult, GroupOutcome, PlainStatement, Row, SqlDriver, SqliteBackend, SqlValue, StatementKind } from './types';
 import { runGroup } from './group';
 
-function runOne(db: Database.Database, kind: StatementKind, sql: string, params: SqlValue[]): Row[] | number | null {
+// better-sqlite3 binds every JS number as a double, so 7 would reach a TEXT
+// column as "7.0"; whole numbers go in as integers, as the browser engine binds them.
+function bindable(params: SqlValue[]): SqlValue[] {
+  return params.map((v) => (typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : v));
+}
+
+function runOne(db: Database.Database, kind: StatementKind, sql: string, rawParams: SqlValue[]): Row[] | number | null {
+  const params = bindable(rawParams);
   if (kind === 'execute' && params.length === 0) {
     db.exec(sql);
     return null;
