@@ -131,7 +131,9 @@ test('a save writes the changed columns, keeps the others and makes the record u
 
   await f.expand('Contact Information');
   await f.form.fill('Primary Telephone', '0788000111');
+  console.log('DOM after primary', await f.field('Primary Telephone').inputValue(), await f.field('Secondary Telephone').inputValue());
   await f.form.fill('Secondary Telephone', '');
+  console.log('DOM after secondary', await f.field('Primary Telephone').inputValue(), await f.field('Secondary Telephone').inputValue());
 
   // A new district clears the levels below it: their choices, lists and the stored names.
   await f.expand('Location');
@@ -155,6 +157,7 @@ test('a save writes the changed columns, keeps the others and makes the record u
   await f.expand('Services Received');
   await f.checkbox('Services Received', 'Assistive devices').click();
   await f.shot('pwd-edit-changed');
+  console.log('DOM phone before save', await f.field('Primary Telephone').inputValue());
 
   await f.save();
   await expect(page.locator('.kelo-dialog-title')).toHaveText('Confirm');
@@ -200,8 +203,7 @@ test('a date of birth in another pattern is refused; the picker offers 1930 to t
   await f.expand('Bio data');
   await f.field('Date of Birth').click();
   const picker = page.locator('.kelo-date-dialog ion-datetime');
-  await expect(picker).toHaveAttribute('min', '1930-01-01');
-  await expect(picker).toHaveAttribute('max', '2026-03-05');
+  expect(await picker.evaluate((el: HTMLElement & { min?: string; max?: string }) => [el.min, el.max])).toEqual(['1930-01-01', '2026-03-05']);
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(f.field('Date of Birth')).toHaveValue('2026-03-05');
 });
