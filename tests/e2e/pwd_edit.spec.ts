@@ -130,6 +130,7 @@ test('a save writes the changed columns, keeps the others and makes the record u
   const before = (await rows(page))[0];
 
   await f.expand('Contact Information');
+  await page.waitForTimeout(700);
   await f.form.fill('Primary Telephone', '0788000111');
   console.log('DOM after primary', await f.field('Primary Telephone').inputValue(), await f.field('Secondary Telephone').inputValue());
   await f.form.fill('Secondary Telephone', '');
