@@ -11,6 +11,8 @@ import { ACCESS_TOKEN, NO_CONNECTION_MESSAGE, Server, serverTiming, type SignInR
 let service: ServiceHandle;
 let events: string[] = [];
 let atRestart: { permissions: string[] | null; token: string | null } | null = null;
+/** The dashboard reply as the restart found it: its handler runs only once every reply has arrived. */
+let dashboardAtRestart: string | null | undefined;
 
 const VILLAGES = '/settings/regions/get_all_villages';
 
@@ -24,6 +26,7 @@ beforeAll(async () => {
     showWorking: () => events.push('working'),
     restart: () => {
       events.push('restart');
+      dashboardAtRestart = Preferences.getString('dashboardJson');
       void SecureStorage.read(ACCESS_TOKEN).then((token) => {
         atRestart = { permissions: Preferences.getStringList('userPermissions'), token };
       });
@@ -41,6 +44,7 @@ beforeEach(async () => {
   serverTiming.requestTimeoutMs = 10_000;
   events = [];
   atRestart = null;
+  dashboardAtRestart = undefined;
   await Server.settled();
   await Preferences.clear();
   await SecureStorage.delete(ACCESS_TOKEN);
@@ -247,6 +251,13 @@ describe('successful sign-in', () => {
     expect(loggedPaths()).toEqual(['/login']);
   });
 
+  it('the restart waits for the slowest of the 32 download replies', async () => {
+    service.fail('/dashboard', { kind: 'delay', ms: 1_200 });
+    expect(await signIn()).toEqual({ outcome: 'signedIn' });
+    expect(events).toEqual(['loader 4', 'working', 'restart']);
+    expect(dashboardAtRestart).toBe(service.fixtures.dashboardText);
+  });
+
   it('a failed set-up download signs the device out again, tells the officer and does not restart', async () => {
     service.fail(`${VILLAGES}?page=4`, { kind: 'drop' });
     expect(await signIn()).toEqual({ outcome: 'failed', message: NO_CONNECTION_MESSAGE });
@@ -319,6 +330,17 @@ describe('set-up download', () => {
     expect(positionOf('/settings/get_banks')).toBe(14);
     expect(await tableCounts(Object.keys(all))).toEqual(Object.fromEntries(Object.keys(all).map((t) => [t, order.includes(t) ? all[t] : 0])));
     expect(Preferences.getString('dashboardJson')).toBeNull();
+  });
+
+  it('a complaint category payload that is not a list stops the download at position 29: the server lists before it are stored', async () => {
+    service.fail('/settings/get_complaint_categories', { kind: 'reply', body: { success: true, payload: { id: 1, name: 'Abuse' } } });
+    await expect(Server.fetchData(await issuedToken())).rejects.toThrow('The payload of the reply is not a list');
+    await Server.settled();
+    const all = fullCounts();
+    const later = ['stp_complaint_category', 'stp_special_grants_group_application_new', 'stp_financial_years', 'stp_financial_year_quarters'];
+    expect(positionOf('/settings/get_complaint_categories')).toBe(28);
+    expect(await tableCounts(Object.keys(all))).toEqual(Object.fromEntries(Object.keys(all).map((t) => [t, later.includes(t) ? 0 : all[t]])));
+    expect(Preferences.getString('dashboardJson')).toBe(service.fixtures.dashboardText);
   });
 
   it('services are flattened in order with their category; a category without services adds none', async () => {
@@ -407,6 +429,17 @@ describe('refresh of the server lists and the dashboard', () => {
     await Server.refreshDashboard();
     await Server.settled();
     expect(await (await LocalDB.initDb()).query('SELECT id FROM stp_new_pwd_ser ORDER BY id')).toEqual([{ id: a.id }, { id: c.id }]);
+  });
+
+  it('a groups payload that is not a list fails the refresh there: the dashboard and PWDs are stored, the later lists not', async () => {
+    await signedIn();
+    service.fail('/groups', { kind: 'reply', body: { success: true, payload: { id: 1 } } });
+    await expect(Server.refreshDashboard()).rejects.toThrow('The payload of the reply is not a list');
+    await Server.settled();
+    expect(Preferences.getString('dashboardJson')).toBe(service.fixtures.dashboardText);
+    expect(await tableCounts(['stp_new_pwd_ser', 'stp_new_reg_group', 'stp_field_verification', 'stp_special_grants_group_application_new'])).toEqual({
+      stp_new_pwd_ser: FIXTURE_SIZES.pwds, stp_new_reg_group: 0, stp_field_verification: 0, stp_special_grants_group_application_new: 0,
+    });
   });
 
   it('a groups request that gets no reply stores nothing of the other four', async () => {

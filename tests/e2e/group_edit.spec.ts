@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { appReady, dbExecute, dbQuery } from './support';
 import { colours } from './pages/pwd_wizard';
 import { GroupWizard, leaveDrafts, pwdLabel, pwdValue, signedInForGroups } from './pages/group_wizard';

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { dbQuery } from './support';
 import { answers, browserJpeg, colours } from './pages/pwd_wizard';
 import { GroupWizard, leaveDrafts, pdfFile, pwdLabel, pwdValue, signedInForGroups } from './pages/group_wizard';

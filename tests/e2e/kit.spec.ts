@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { format } from 'date-fns';
 import { appReady } from './support';
 import { makePdf, makePng } from './kit_fixtures';

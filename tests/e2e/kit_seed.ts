@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page } from './fixtures';
 import { dbExecute } from './support';
 
 /** A row of an administrative table: id, name, code, parent id. */

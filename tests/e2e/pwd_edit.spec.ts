@@ -130,11 +130,8 @@ test('a save writes the changed columns, keeps the others and makes the record u
   const before = (await rows(page))[0];
 
   await f.expand('Contact Information');
-  await page.waitForTimeout(700);
   await f.form.fill('Primary Telephone', '0788000111');
-  console.log('DOM after primary', await f.field('Primary Telephone').inputValue(), await f.field('Secondary Telephone').inputValue());
   await f.form.fill('Secondary Telephone', '');
-  console.log('DOM after secondary', await f.field('Primary Telephone').inputValue(), await f.field('Secondary Telephone').inputValue());
 
   // A new district clears the levels below it: their choices, lists and the stored names.
   await f.expand('Location');
@@ -158,7 +155,6 @@ test('a save writes the changed columns, keeps the others and makes the record u
   await f.expand('Services Received');
   await f.checkbox('Services Received', 'Assistive devices').click();
   await f.shot('pwd-edit-changed');
-  console.log('DOM phone before save', await f.field('Primary Telephone').inputValue());
 
   await f.save();
   await expect(page.locator('.kelo-dialog-title')).toHaveText('Confirm');

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './fixtures';
 import { ServiceControl } from '../service/control';
 import { appReady, dbQuery } from './support';
+import { LoginScreen, ShellApp } from './pages/shell';
 
 type Hooks = {
   eraseDB(): Promise<void>;
@@ -76,4 +77,30 @@ test('signing in in the browser fills the tables and keeps the token only encryp
   await page.reload();
   await appReady(page);
   expect(await read()).toBe(issued);
+});
+
+test('a set-up download that fails keeps the officer on the sign-in page, signed out, with a red message', async ({ page }) => {
+  test.setTimeout(120_000);
+  await control.reset();
+  const officer = await control.officer();
+  await control.fail('/settings/regions/get_all_villages?page=4', { kind: 'drop', times: 1 });
+  const app = new ShellApp(page);
+  const login = new LoginScreen(page);
+  await page.clock.install();
+  await app.open();
+
+  const reply = page.waitForResponse((r) => r.url().endsWith('/api/login'));
+  await login.signInWith(officer.email, officer.password);
+  await reply;
+  // The pause between the sign-in reply and the set-up download.
+  await page.clock.fastForward(3000);
+
+  const toast = app.toast('Your device does not have a healthy internet connection, Try again later!');
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await expect(page.locator('.kelo-overlay-working')).toHaveCount(0);
+  await login.expectShown();
+  expect(await app.token()).toBeNull();
+  for (const key of ['userName', 'id', 'userEmail', 'role', 'roleId', 'userPermissions']) expect(await app.pref(key), key).toBeNull();
+  expect(await app.count('stp_adm_district')).toBe(0);
 });

@@ -211,6 +211,17 @@ describe('failures', () => {
     expect(await syncFlags('stp_field_verification_verify', 'id')).toEqual({ 1: 1 });
   });
 
+  it('a fault of the run itself closes the dialog and says something went wrong', async () => {
+    await insertVerification();
+    const { ui, events } = recordingUi();
+    ui.selectionClick = () => { throw new Error('no motor'); };
+    await Server.uploadData(ui);
+    expect(events).toEqual(['open 1', 'close 1', `toast ${SyncColours.red} ${SOMETHING_WRONG}`]);
+    // What the service took is marked all the same, and the next run goes.
+    expect(await syncFlags('stp_field_verification_verify', 'id')).toEqual({ 1: 1 });
+    expect((await run()).report.outcome).toBe('upToDate');
+  });
+
   it('an attachment path that would leave the file store counts as a file that cannot be read', async () => {
     await insertPwd({ ...noPhotos, passport_photograph: '../../etc/passwd' });
     const { events } = await run();

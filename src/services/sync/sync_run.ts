@@ -1,6 +1,6 @@
 import type { Row } from '../../platform/sqlite';
 import {
-  NO_CONNECTION_SYNC_MESSAGE, SUCCESS_VERDICT, SyncColours, UP_TO_DATE_MESSAGE, type Verdict,
+  NO_CONNECTION_SYNC_MESSAGE, SUCCESS_VERDICT, SyncColours, UNKNOWN_VERDICT, UP_TO_DATE_MESSAGE, type Verdict,
 } from './judging';
 import { CATEGORY_ORDER, KINDS, type Category } from './kinds';
 import { uploadKind, type KindUpload, type RecordOutcome, type UploadDeps } from './uploaders';
@@ -15,7 +15,7 @@ import { uploadKind, type KindUpload, type RecordOutcome, type UploadDeps } from
 export type SyncCounts = Record<Category, number>;
 
 export interface SyncDialogHandle {
-  /** Closes this run's dialog, and only it. */
+  /** Closes this run's dialog, and only it; closing it again does nothing. */
   close(): void;
 }
 
@@ -103,8 +103,15 @@ export async function runSync(ui: SyncUi, deps: SyncDeps): Promise<SyncReport> {
     report.toasts.push({ message, colour });
     ui.toast(message, colour);
   };
+  const opened: { dialog?: SyncDialogHandle } = {};
+  const openDialog = (counts: SyncCounts) => (opened.dialog = ui.openDialog(counts));
   try {
-    await syncSteps(ui, deps, report, toast);
+    await syncSteps({ ...ui, openDialog }, deps, report, toast);
+  } catch (error) {
+    // A fault of the run itself: the dialog must not stay up, and the officer hears that it went wrong.
+    console.warn(`Sync: the run failed (${failureName(error)})`);
+    opened.dialog?.close();
+    toast(UNKNOWN_VERDICT.message, UNKNOWN_VERDICT.colour);
   } finally {
     running = false;
   }

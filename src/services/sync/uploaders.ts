@@ -56,6 +56,9 @@ export async function requestParts(layout: RequestLayout): Promise<MultipartPart
   return [...layout.fields.map(({ name, value }) => ({ name, value })), ...files];
 }
 
+/** How many records are made ready ahead of the one being sent: their files are read while it is out. */
+const LOOKAHEAD = 2;
+
 /** One record made ready to send; never rejects, so one made ahead cannot fail unseen. */
 type Prepared =
   | { kind: 'ready'; url: string; parts: MultipartPart[] }
@@ -75,7 +78,7 @@ async function prepare(kind: Category, row: Row): Promise<Prepared> {
  * Sends the kind's records one request at a time and judges each reply as it
  * comes. A record whose file cannot be read is skipped; the first request
  * without a reply ends the uploader, keeping what was judged before it. The
- * next record's files are read while a request is out.
+ * next records' files are read while a request is out.
  */
 export async function uploadKind(kind: Category, deps: UploadDeps, rows?: readonly Row[]): Promise<KindUpload> {
   const spec = KINDS[kind];
@@ -84,10 +87,10 @@ export async function uploadKind(kind: Category, deps: UploadDeps, rows?: readon
     const token = await deps.readToken();
     if (!token) throw new Error('Not signed in: no access token is stored');
     const list = rows ?? (await spec.read());
-    let next = list.length ? prepare(kind, list[0]) : null;
+    const ahead: Promise<Prepared>[] = list.slice(0, LOOKAHEAD).map((row) => prepare(kind, row));
     for (let i = 0; i < list.length; i++) {
-      const prepared = await next!;
-      next = i + 1 < list.length ? prepare(kind, list[i + 1]) : null;
+      const prepared = await ahead.shift()!;
+      if (i + LOOKAHEAD < list.length) ahead.push(prepare(kind, list[i + LOOKAHEAD]));
       const outcome = { kind, key: spec.key(list[i]), number: spec.number(list[i]) };
       if (prepared.kind === 'failed') throw prepared.error;
       if (prepared.kind === 'unreadable') {

@@ -34,7 +34,7 @@ export class _SpecialGrantsPagerState {
   /** The system back action: on page 1 the menu (or the way out), else the page before. */
   onWillPop(leave: () => void): void {
     if (this.pageController.roundedPage === this.pageController.initialPage) leave();
-    else void this.pageController.previousPage(GroupMoves.back);
+    else void this.pageController.previousPage(GroupMoves.back.ms);
   }
 
   buildPage(index: number): ReactNode {

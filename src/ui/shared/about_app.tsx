@@ -22,11 +22,11 @@ export const sponsor = {
   vision: env.VITE_SPONSOR_VISION ?? 'A better standard of living, equity and social cohesion for all people of Marvia.',
   mission: env.VITE_SPONSOR_MISSION ?? 'To promote social protection, gender equality, equity and the rights of the vulnerable groups for sustainable development.',
   goal: env.VITE_SPONSOR_GOAL ?? 'To improve the livelihoods and the participation of persons with disabilities through grants, services and support.',
-  phone: env.VITE_SPONSOR_PHONE ?? '+000 414 000 000',
+  phone: env.VITE_SPONSOR_PHONE ?? '+000 000 000 000',
   emails: [env.VITE_SPONSOR_EMAIL_1 ?? 'ps@corvane.example', env.VITE_SPONSOR_EMAIL_2 ?? 'info@corvane.example'] as const,
   poBox: env.VITE_SPONSOR_PO_BOX ?? '0000, Marvia',
   building: env.VITE_SPONSOR_BUILDING ?? 'Social House, Plot 9',
-  street: env.VITE_SPONSOR_STREET ?? 'Mirembe Road, Marvia',
+  street: env.VITE_SPONSOR_STREET ?? 'Harbour Road, Marvia',
   site: env.VITE_SPONSOR_SITE ?? 'https://corvane.example',
 };
 

@@ -26,7 +26,7 @@ export const LOCATION_READERS: readonly ((parentId: string) => Promise<Reference
   (id) => LocalDB.getVillages(id),
 ];
 
-export const ADDRESS_HINT = 'eg Zone A, Kireka, Namugongo';
+export const ADDRESS_HINT = 'eg Zone A, Kelvo, Naruba';
 
 /**
  * The cascade's state and its choice: the district list is read at start;

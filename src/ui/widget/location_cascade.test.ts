@@ -86,7 +86,7 @@ describe('location cascade', () => {
 
   it.each([
     [{ id: 12, name: 'Alpha' }, 'Alpha,12', '12'],
-    [{ id: 7, name: 'Kira, East' }, 'Kira, East,7', '7'],
+    [{ id: 7, name: 'Tano, East' }, 'Tano, East,7', '7'],
   ])('pick value of %j is %j with identifier %j', (row, value, id) => {
     expect(pickValue(row)).toBe(value);
     expect(pickId(value)).toBe(id);

@@ -1,3 +1,29 @@
+/** A move's easing: the share of the time gone (0 to 1) to the share of the way gone. */
+export type Curve = (t: number) => number;
+
+export const linear: Curve = (t) => t;
+
+/** The cubic Bezier from (0, 0) to (1, 1) through the two given control points. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // x grows with s on these curves, so halving finds the s of the time t.
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+/** Starts slowly and ends at full speed. */
+export const easeIn: Curve = cubicBezier(0.42, 0, 1, 1);
+
 /**
  * The position of a wizard's pages: which page shows, and where it started.
  * A page view draws the page at `page` and follows the changes; the wizard
@@ -42,8 +68,8 @@ export class PageController {
     this.set(page);
   }
 
-  /** Moves to `page` over `durationMs` on a linear curve. */
-  animateToPage(page: number, durationMs: number): Promise<void> {
+  /** Moves to `page` over `durationMs` along `curve`. */
+  animateToPage(page: number, durationMs: number, curve: Curve = linear): Promise<void> {
     this.stop();
     const from = this.position;
     if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
@@ -54,7 +80,7 @@ export class PageController {
     return new Promise((resolve) => {
       const step = (now: number) => {
         const t = Math.min(1, (now - start) / durationMs);
-        this.set(from + (page - from) * t);
+        this.set(from + (page - from) * curve(t));
         if (t < 1) this.animation = requestAnimationFrame(step);
         else { this.animation = null; resolve(); }
       };
@@ -62,8 +88,8 @@ export class PageController {
     });
   }
 
-  nextPage(durationMs: number): Promise<void> {
-    return this.animateToPage(this.roundedPage + 1, durationMs);
+  nextPage(durationMs: number, curve: Curve = linear): Promise<void> {
+    return this.animateToPage(this.roundedPage + 1, durationMs, curve);
   }
 
   previousPage(durationMs: number): Promise<void> {

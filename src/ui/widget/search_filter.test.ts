@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { SearchIndex, visibleWindow, type PickEntry } from './search_filter';
 
-const entries: PickEntry[] = ['Kampala', 'Kamuli', 'Mbárara', 'Masaka', 'Fort Portal', 'Lira'].map((label, i) => ({ value: `${label},${i + 1}`, label }));
+const entries: PickEntry[] = ['Kavoro', 'Kavelu', 'Nbéroso', 'Tesaka', 'Port Halden', 'Mira'].map((label, i) => ({ value: `${label},${i + 1}`, label }));
 
 describe('SearchIndex.filter', () => {
   it.each([
-    ['', ['Kampala', 'Kamuli', 'Mbárara', 'Masaka', 'Fort Portal', 'Lira']],
-    ['   ', ['Kampala', 'Kamuli', 'Mbárara', 'Masaka', 'Fort Portal', 'Lira']],
-    ['k', ['Kampala', 'Kamuli', 'Masaka']],
-    ['KAM', ['Kampala', 'Kamuli']],
-    ['mbar', ['Mbárara']],
-    ['MBÁR', ['Mbárara']],
-    ['portal fort', ['Fort Portal']],
-    ['ira', ['Lira']],
+    ['', ['Kavoro', 'Kavelu', 'Nbéroso', 'Tesaka', 'Port Halden', 'Mira']],
+    ['   ', ['Kavoro', 'Kavelu', 'Nbéroso', 'Tesaka', 'Port Halden', 'Mira']],
+    ['k', ['Kavoro', 'Kavelu', 'Tesaka']],
+    ['KAV', ['Kavoro', 'Kavelu']],
+    ['nber', ['Nbéroso']],
+    ['NBÉR', ['Nbéroso']],
+    ['halden port', ['Port Halden']],
+    ['ira', ['Mira']],
     ['zz', []],
   ])('%j keeps %j, in list order', (query, labels) => {
     expect(new SearchIndex(entries).filter(query).map((e) => e.label)).toEqual(labels);

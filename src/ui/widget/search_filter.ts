@@ -4,7 +4,7 @@ export interface PickEntry {
   label: string;
 }
 
-/** Lower case without accents, so "Mbárara" is found by "mbar". */
+/** Lower case without accents, so "Nbéroso" is found by "nber". */
 export function foldText(text: string): string {
   return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 }

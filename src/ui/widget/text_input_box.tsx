@@ -187,6 +187,7 @@ export function TextInputBox({
         {maxLines > 1
           ? <textarea {...common} rows={maxLines} />
           : <input {...common} type="text" autoComplete={keyboardType === 'name' ? 'name' : 'off'} onKeyDown={onKeyDown} />}
+        {/* Counted from the controller's text, so a text the form sets (an edit form's saved value) is counted too. */}
         {lengthMode && (
           <span className="kelo-field-counter" aria-live="polite" style={{ color: '#000', fontWeight: 700, fontFamily: POPPINS, fontSize: textSize(16), flex: 'none' }}>
             {counterText(text, maxLength)}

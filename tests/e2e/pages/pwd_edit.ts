@@ -58,15 +58,19 @@ export class PwdEditForm {
     await expect(this.page.getByTestId('pwd-edit')).toBeVisible();
   }
 
-  /** Opens or closes a panel by its expand arrow. */
+  /** Opens or closes a panel by its expand arrow, and waits until it has finished moving. */
   async toggle(title: string): Promise<void> {
-    await this.panel(title).getByRole('button', { name: title, exact: true }).click();
+    const arrow = this.panel(title).getByRole('button', { name: title, exact: true });
+    const opening = (await arrow.getAttribute('aria-expanded')) !== 'true';
+    await arrow.click();
+    // Fields still sliding open take no typing or taps reliably.
+    await expect(this.panel(title)).toHaveClass(opening ? /accordion-expanded/ : /accordion-collapsed/);
   }
 
-  /** Opens a panel and waits until its body shows. */
+  /** Opens a closed panel. */
   async expand(title: string): Promise<void> {
+    await expect(this.panel(title)).toHaveClass(/accordion-collapsed/);
     await this.toggle(title);
-    await expect(this.panel(title).locator('.pwd-edit-panel-body')).toBeVisible();
   }
 
   field(label: string): Locator { return this.page.getByLabel(label, { exact: true }); }

@@ -3,9 +3,9 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { Haptics } from '../../../platform/haptics';
 import { SearchBox } from '../../widget/search_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { overlayWaitAndMove, showRefusal } from '../pwd_registration_forms/pwd_form_page';
+import { showRefusal } from '../pwd_registration_forms/pwd_form_page';
 import { checkMembers, leaderIds, memberEntries, memberPicks } from './group_checks';
-import { FormButton, FormCard, GroupMoves, type GroupPageProps } from './group_form_parts';
+import { FormButton, FormButtonText, FormCard, groupPageStep, GroupMoves, type GroupPageProps } from './group_form_parts';
 import { usePwdItems } from './group_leadership_page_3';
 import { GroupMemberControllers, type GroupLeadersControllers } from './group_record';
 
@@ -26,7 +26,7 @@ export function GroupMembersPage({ pageController, guard, memberRows, leaderRows
     Haptics.selectionClick();
     const refusal = checkMembers(memberPicks(memberRows), leaderIds(leaderRows));
     if (refusal) return showRefusal(refusal);
-    await overlayWaitAndMove(pageController, GroupMoves.members);
+    await groupPageStep(pageController, GroupMoves.members);
   };
 
   return (
@@ -42,8 +42,8 @@ export function GroupMembersPage({ pageController, guard, memberRows, leaderRows
           />
         </FormCard>
       ))}
-      <FormButton icon={addCircleOutline} text="Add Member Form" tone="add" onClick={() => { memberRows.push(new GroupMemberControllers()); redraw(); }} />
-      <FormButton icon={removeCircleOutline} text="Remove Member Form" tone="remove" onClick={() => { memberRows.pop(); redraw(); }} />
+      <FormButton icon={addCircleOutline} text="Add Member Form" tone="add" textStyle={FormButtonText.addMember} onClick={() => { memberRows.push(new GroupMemberControllers()); redraw(); }} />
+      <FormButton icon={removeCircleOutline} text="Remove Member Form" tone="remove" textStyle={FormButtonText.remove} onClick={() => { memberRows.pop(); redraw(); }} />
     </WizardPage>
   );
 }

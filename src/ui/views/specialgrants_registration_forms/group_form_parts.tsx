@@ -1,11 +1,13 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { attachOutline, cameraOutline, checkmarkCircle, closeCircle, documentOutline } from 'ionicons/icons';
-import { textSize, viewTextBodyStyle } from '../../../constants/styles';
+import { POPPINS, textSize, viewHeadTextBodyStyle, viewTextBodyStyle } from '../../../constants/styles';
 import { Preferences } from '../../../platform/preferences';
 import { FilePicker, type StateSetter } from '../../../utils/file_picker';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
-import type { PageController } from '../../widget/page_controller';
+import { easeIn, linear, type Curve, type PageController } from '../../widget/page_controller';
+import { CustomOverlay } from '../../../utils/customOverlay';
+import { StepTiming, wait } from '../pwd_registration_forms/pwd_wizard_steps';
 import type { StepRunner } from '../../widget/wizard_frame';
 import { isDocumentChosen, legalDocuments, nameKey, type LegalDocument } from './group_drafts';
 import './group_forms.css';
@@ -17,21 +19,43 @@ export interface GroupPageProps {
   guard: StepRunner;
 }
 
-/** Each page's move to the next one, in milliseconds; the system back action moves over 200. */
+/** A page move: its duration in milliseconds and its curve. */
+export interface GroupMove {
+  ms: number;
+  curve: Curve;
+}
+
+/** Each page's move to the next one; the system back action moves over 200 milliseconds, linear. */
 export const GroupMoves = {
-  identification: 10,
-  location: 0.2,
-  leadership: 200,
-  members: 200,
-  back: 200,
-} as const;
+  identification: { ms: 10, curve: easeIn },
+  location: { ms: 0.2, curve: linear },
+  leadership: { ms: 200, curve: easeIn },
+  members: { ms: 200, curve: easeIn },
+  back: { ms: 200, curve: linear },
+} as const satisfies Record<string, GroupMove>;
+
+/** A passed page: the busy overlay for 2 seconds, 3 seconds from the tap, then the move to the next page. */
+export async function groupPageStep(pageController: PageController, move: GroupMove): Promise<void> {
+  CustomOverlay.showLoaderOverlay({ duration: StepTiming.overlaySeconds });
+  await wait(StepTiming.waitMs);
+  await pageController.nextPage(move.ms, move.curve);
+}
+
+/** How a row button's text looks: "Add Leader Forms", "Add Member Form" and "Remove Member Form" each differ. */
+export const FormButtonText = {
+  addLeader: { fontFamily: POPPINS, fontSize: textSize(18), color: '#248EEC' },
+  addMember: viewHeadTextBodyStyle,
+  remove: { fontFamily: POPPINS, fontSize: textSize(18), color: '#E53935' },
+} as const satisfies Record<string, CSSProperties>;
 
 /** A row button that adds or removes a form: its icon and text in a rounded, bordered box. */
-export function FormButton({ icon, text, tone, onClick }: { icon: string; text: string; tone: 'add' | 'remove'; onClick: () => void }) {
+export function FormButton({ icon, text, tone, textStyle, onClick }: {
+  icon: string; text: string; tone: 'add' | 'remove'; textStyle: CSSProperties; onClick: () => void;
+}) {
   return (
     <button type="button" className={`group-form-button group-form-button-${tone}`} style={FIXED_TEXT_SCALE} onClick={onClick}>
       <IonIcon icon={icon} aria-hidden="true" />
-      <span style={tone === 'add' ? { ...viewTextBodyStyle, fontWeight: 700, color: '#248EEC' } : { fontFamily: "'Poppins', sans-serif", fontSize: textSize(18), color: '#E53935' }}>{text}</span>
+      <span style={textStyle}>{text}</span>
     </button>
   );
 }

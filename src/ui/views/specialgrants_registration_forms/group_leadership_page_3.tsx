@@ -6,9 +6,9 @@ import { CustomRoute, useNavigator } from '../../shared/router';
 import { CustomDialog } from '../../widget/custom_dialog';
 import { SearchBox, type PickEntry } from '../../widget/search_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { overlayWaitAndMove, showRefusal } from '../pwd_registration_forms/pwd_form_page';
+import { showRefusal } from '../pwd_registration_forms/pwd_form_page';
 import { checkLeaders, getMemberMenuButton } from './group_checks';
-import { FormButton, FormCard, GroupMoves, type GroupPageProps } from './group_form_parts';
+import { FormButton, FormButtonText, FormCard, groupPageStep, GroupMoves, type GroupPageProps } from './group_form_parts';
 import { GroupLeadersControllers, leaderRoles } from './group_record';
 
 /** The PWDs of the web service's list that belong to no group, as pick entries. */
@@ -52,7 +52,7 @@ export function GroupLeadershipPage({ pageController, guard, leaderRows }: Group
     ));
     if (!confirmed) return;
     Haptics.selectionClick();
-    await overlayWaitAndMove(pageController, GroupMoves.leadership);
+    await groupPageStep(pageController, GroupMoves.leadership);
   };
 
   return (
@@ -74,7 +74,7 @@ export function GroupLeadershipPage({ pageController, guard, leaderRows }: Group
         </FormCard>
       ))}
       {leaderRows.length === 0 && (
-        <FormButton icon={addCircleOutline} text="Add Leader Forms" tone="add" onClick={() => { leaderRows.push(new GroupLeadersControllers()); redraw(); }} />
+        <FormButton icon={addCircleOutline} text="Add Leader Forms" tone="add" textStyle={FormButtonText.addLeader} onClick={() => { leaderRows.push(new GroupLeadersControllers()); redraw(); }} />
       )}
     </WizardPage>
   );

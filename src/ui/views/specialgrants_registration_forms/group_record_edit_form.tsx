@@ -57,7 +57,10 @@ function Panel({ title, open, onToggle, children }: { title: string; open: boole
           <IonIcon icon={chevronDown} />
         </button>
       </div>
-      {open && <div className="group-panel-body">{children}</div>}
+      {/* Kept in place while closed, so the panel can open and close over 200 ms. */}
+      <div className={`group-panel-body-wrap${open ? ' group-panel-open' : ''}`} aria-hidden={!open}>
+        <div className="group-panel-body-clip"><div className="group-panel-body">{children}</div></div>
+      </div>
     </section>
   );
 }
@@ -166,7 +169,7 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
     <>
       <SearchBox
         label="Financial Year"
-        hint={storedUnitName(data.financial_year) || 'Select Financial Year'}
+        hint={data.financial_year || 'Select Financial Year'}
         items={financialYearItems}
         value={financialYearValue}
         onChanged={(value) => { Haptics.selectionClick(); setFinancialYearValue(value); void Preferences.setString(K.financialYear, value); }}
@@ -213,7 +216,6 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
     </>,
     members === null ? <IonSpinner name="circular" aria-label="Loading members" /> : (
       <>
-        {members.length === 0 && <p className="group-empty-note" style={FIXED_TEXT_SCALE}>No members</p>}
         {members.map((member, i) => (
           <div key={String(member.id ?? i)} className="group-card-field" data-testid="edit-member">
             {isEditableMember(member) ? (

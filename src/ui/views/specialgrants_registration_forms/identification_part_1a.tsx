@@ -6,7 +6,6 @@ import { viewHeadTextBodyStyle, viewTextBodyStyle } from '../../../constants/sty
 import { Haptics } from '../../../platform/haptics';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
-import { CustomOverlay } from '../../../utils/customOverlay';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { SearchBox, type PickEntry } from '../../widget/search_box';
 import type { TextEditingController } from '../../widget/text_controller';
@@ -14,10 +13,9 @@ import { TextInputBox } from '../../widget/text_input_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
 import { financialYearsDropdownMenu } from '../pwd_registration_forms/identification_part_1a';
 import { closeKeyboard, showRefusal } from '../pwd_registration_forms/pwd_form_page';
-import { StepTiming, wait } from '../pwd_registration_forms/pwd_wizard_steps';
 import { checkIdentification } from './group_checks';
 import { GroupDraftKeys as K } from './group_drafts';
-import { GroupMoves, type GroupPageProps } from './group_form_parts';
+import { groupPageStep, GroupMoves, type GroupPageProps } from './group_form_parts';
 
 /** The first year the establishment wheel offers. */
 export const ESTABLISHMENT_FIRST_YEAR = 1935;
@@ -59,9 +57,7 @@ export function GroupIdentificationPage({ pageController, guard, groupNameContro
     const refusal = checkIdentification(groupNameController.text, isHome);
     if (refusal) return showRefusal(refusal);
     void Preferences.setString(K.dateOfEstablishment, format(established, 'yyyy-MM-dd'));
-    CustomOverlay.showLoaderOverlay({ duration: StepTiming.overlaySeconds });
-    await wait(StepTiming.waitMs);
-    await pageController.nextPage(GroupMoves.identification);
+    await groupPageStep(pageController, GroupMoves.identification);
   };
 
   const today = format(new Date(), 'yyyy-MM-dd');

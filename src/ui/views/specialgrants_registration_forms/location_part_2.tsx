@@ -3,9 +3,9 @@ import { AdministrationFields } from '../../widget/administration_fields';
 import type { TextEditingController } from '../../widget/text_controller';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
 import { locationComplete } from '../pwd_registration_forms/pwd_checks';
-import { closeKeyboard, overlayWaitAndMove, showRefusal } from '../pwd_registration_forms/pwd_form_page';
+import { closeKeyboard, showRefusal } from '../pwd_registration_forms/pwd_form_page';
 import { GroupRefusals } from './group_checks';
-import { GroupMoves, type GroupPageProps } from './group_form_parts';
+import { groupPageStep, GroupMoves, type GroupPageProps } from './group_form_parts';
 
 interface GroupLocationProps extends GroupPageProps {
   addressController: TextEditingController;
@@ -23,7 +23,7 @@ export function GroupLocationPage({ pageController, guard, addressController }: 
       // An unreadable reference table cannot confirm the place.
     }
     if (!complete) return showRefusal(GroupRefusals.location);
-    await overlayWaitAndMove(pageController, GroupMoves.location);
+    await groupPageStep(pageController, GroupMoves.location);
   };
 
   return (
