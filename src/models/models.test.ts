@@ -116,7 +116,11 @@ describe('toMap key order and drop rules', () => {
     expect(map.is_synced).toBe(0);
   });
 
-  it.each(['deviceNumber', 'group', 'bankId', 'preparedness', 'financialYearQuarter'] as const)(
+  it.each([
+    'deviceNumber', 'group', 'bankId', 'desiredProject', 'projectDescription', 'landTitlePhotograph', 'meetingMinutes',
+    'groupFinancialContribution', 'nonFinancialContribution', 'bankAccountNumber', 'bankAccountBranch',
+    'bankAccountName', 'bankStatement', 'preparedness', 'financialYear', 'financialYearQuarter',
+  ] as const)(
     'application: toMap fails while %s was never set', (field) => {
       expect(() => fullApplication({ [field]: undefined }).toMap()).toThrow(`GroupApplicationModel.${field} has not been set`);
     },

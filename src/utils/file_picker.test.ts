@@ -179,4 +179,20 @@ describe('AppUtil.createFolder', () => {
     expect(await AppUtil.createFolder('PWD Records')).toBe('storage/emulated/0/KELO/PWD Records');
     expect(await Files.list('KELO')).toEqual(['KELO/PWD Records/kelo-1.pdf']);
   });
+
+  it.each([
+    ['granted', true, false, 0],
+    ['refused', false, false, 1],
+    ['granted on asking', false, true, 1],
+  ])('storage permission %s: asked only when not held, and the folder is made either way', async (_, held, answer, asks) => {
+    const persist = vi.fn(async () => answer);
+    vi.stubGlobal('navigator', { storage: { persisted: async () => held, persist } });
+    try {
+      expect(await AppUtil.createFolder('Application Records')).toBe('storage/emulated/0/KELO/Application Records');
+      expect(await Files.folderExists('KELO/Application Records')).toBe(true);
+      expect(persist).toHaveBeenCalledTimes(asks);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

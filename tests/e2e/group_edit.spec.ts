@@ -42,8 +42,12 @@ test('changing a leader, the date and the home switch is stored in the row', asy
   await f.open('Hope Group');
   await expect(f.header).toHaveText('Edit: Hope Group');
   await f.shot('edit-closed');
+  await expect(page.getByLabel('Group Name', { exact: true })).toBeHidden();
   await f.expand('Basic Information');
   await expect(page.getByLabel('Group Name', { exact: true })).toHaveValue('Hope Group');
+  // The year's hint is the stored value as it stands, name and identifier.
+  await expect(page.getByRole('button', { name: 'Financial Year: 2025/26,3', exact: true })).toBeVisible();
+  await expect(page.getByLabel('Establishment Date', { exact: true })).toHaveAttribute('placeholder', 'yyyy-mm-dd');
   await page.getByLabel('Establishment Date', { exact: true }).fill('2020-02-29');
   await page.getByRole('switch', { name: 'Is Home / Institution' }).click();
   await f.shot('edit-basic');
@@ -125,6 +129,19 @@ test('a member pick is saved; a location picked anew down to the village passes;
   expect((await dbQuery(page, 'SELECT pwd_registration_id FROM stp_special_grants_group_registration_member ORDER BY id')).map((r) => r.pwd_registration_id))
     .toEqual([pwdValue(105), pwdValue(107)]);
   expect(await groupedIds(page)).toContain(107);
+});
+
+test('a group without members shows an empty members panel; a panel closes again', async ({ page }) => {
+  await dbExecute(page, 'DELETE FROM stp_special_grants_group_registration_member');
+  const f = new GroupEditForm(page);
+  await f.open('Hope Group');
+  await f.expand('Group Members');
+  const body = page.getByTestId('panel-Group Members').locator('.group-panel-body');
+  await expect(body).toBeVisible();
+  await expect(body).toHaveText('');
+  await expect(page.getByTestId('edit-member')).toHaveCount(0);
+  await f.expand('Group Members');
+  await expect(body).toBeHidden();
 });
 
 test('a save that finds no row shows the error page', async ({ page }) => {

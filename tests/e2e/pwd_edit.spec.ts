@@ -52,7 +52,8 @@ test('each panel shows the stored registration', async ({ page }) => {
 
   // Only the arrow opens a panel.
   await f.panel('Bio data').locator('.pwd-edit-panel-title').click();
-  await expect(f.panel('Bio data').locator('.pwd-edit-panel-body')).toBeHidden();
+  await page.waitForTimeout(300);
+  await expect(f.panel('Bio data')).toHaveClass(/accordion-collapsed/);
   await f.expand('Bio data');
   await expect(f.panel('Bio data').getByRole('button', { name: /^Financial Year:/ })).toHaveText('2025/26');
   await expect(f.field('National Identification Number')).toHaveValue(stored.nin);
@@ -63,7 +64,7 @@ test('each panel shows the stored registration', async ({ page }) => {
   await expect(f.radioOf('Caretaking', 'Beneficiary with Caretaker')).toHaveClass(/radio-checked/);
   await expect(f.panel('Bio data').locator('.kelo-search-box-button').filter({ hasText: 'Caretaker Name / Reg No' })).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Is Female' })).toBeChecked();
-  await f.shot('pwd-edit-bio');
+  await f.shotAt('Bio data', 'pwd-edit-bio');
 
   await f.expand('Contact Information');
   await expect(f.field('Primary Telephone')).toHaveValue('0772123456');
@@ -74,7 +75,7 @@ test('each panel shows the stored registration', async ({ page }) => {
   await f.expand('Location');
   await expect(f.panel('Location').locator('.kelo-search-box-button')).toHaveText(['Kira, North', 'Beta County', 'Gamma Sub', 'Delta Parish', 'Eps Village']);
   await expect(f.field('Plot / Road / Address')).toHaveValue('Plot 4, Zone A');
-  await f.shot('pwd-edit-contact-location');
+  await f.shotAt('Contact Information', 'pwd-edit-contact-location');
 
   await f.toggle('Contact Information');
   await f.toggle('Location');
@@ -90,7 +91,7 @@ test('each panel shows the stored registration', async ({ page }) => {
   await expect(f.checkbox('Disability Causes', 'Accident')).toHaveClass(/checkbox-checked/);
   await expect(f.checkbox('Disability Causes', 'Birth')).toHaveClass(/checkbox-checked/);
   await expect(f.checkbox('Disability Causes', 'Disease')).not.toHaveClass(/checkbox-checked/);
-  await f.shot('pwd-edit-education-disability');
+  await f.shotAt('Education Background', 'pwd-edit-education-disability');
 
   for (const t of ['Education Background', 'Disability Type', 'Disability Causes']) await f.toggle(t);
   await f.expand('Photographs');
@@ -102,7 +103,8 @@ test('each panel shows the stored registration', async ({ page }) => {
   await expect(f.radioOf('Living in slums?', 'No')).toHaveClass(/radio-checked/);
   await expect(f.radioOf('Living with HIV/AIDS?', 'Yes')).toHaveClass(/radio-checked/);
   await expect(f.radioOf('Are you a single parent?', 'No')).toHaveClass(/radio-checked/);
-  await f.shot('pwd-edit-photographs-other');
+  await f.shotAt('Photographs', 'pwd-edit-photographs-other');
+  await f.shotAt('Other information', 'pwd-edit-other');
 
   for (const t of ['Photographs', 'Other information']) await f.toggle(t);
   await f.expand('Disability Description');
@@ -114,8 +116,8 @@ test('each panel shows the stored registration', async ({ page }) => {
   await expect(ticked('Services Received')).toHaveText(['Counselling', 'Scholarship']);
   await f.expand('Additional Support Required');
   await expect(ticked('Additional Support Required')).toHaveText(['Start-up grant']);
-  await f.panel('Additional Support Required').evaluate((el) => el.scrollIntoView({ block: 'end' }));
-  await f.shot('pwd-edit-services');
+  await f.shotAt('Disability Description', 'pwd-edit-description');
+  await f.shotAt('end', 'pwd-edit-services');
 
   // Saving untouched writes the stored picks and photographs back, not the leftovers.
   const before = (await rows(page))[0];

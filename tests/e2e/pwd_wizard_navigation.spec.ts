@@ -71,3 +71,37 @@ test('one step at a time: repeated taps move one page; a caretaking kind changed
   await expect(w.pageNamed('education')).toBeVisible();
   await expect(w.chip).toHaveText('4/11');
 });
+
+test('page 1A: a new caretaking choice drops the caretaker; closing the derived-date dialog stores nothing', async ({ page }) => {
+  const w = new PwdWizard(page);
+  await w.open();
+  await w.fill('Surname', 'Okello');
+  await w.fill('Given Name', 'Ann');
+  await w.radio('Caretaking', 'Beneficiary with Caretaker');
+  await w.pick('Caretaker Name / Reg No', 'Achan Grace - P-0088');
+  expect(await w.prefs(['caretakerId', 'isCareTaker'])).toEqual({ caretakerId: '88', isCareTaker: 3 });
+  await w.radio('Caretaking', 'Beneficiary');
+  await w.radio('Caretaking', 'Beneficiary with Caretaker');
+  expect(await w.prefs(['caretakerId', 'isCareTaker'])).toEqual({ caretakerId: undefined, isCareTaker: 3 });
+
+  await w.radio('Do you know when you were born ?', 'No');
+  await page.getByLabel('Pick Age').selectOption('30');
+  await w.radio('Sex', 'Male');
+  await w.forward();
+  const dialog = page.locator('.kelo-dialog');
+  await expect(dialog.locator('.kelo-dialog-message')).toHaveText('1996-03-05');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toBeHidden();
+  await page.clock.runFor(4000);
+  await expect(w.pageNamed('identification')).toBeVisible();
+  expect(await w.prefs(['dateOfBirth'])).toEqual({ dateOfBirth: undefined });
+
+  // "Yes" takes over from the age; the wheel reads day, month, year and opens on today's day and month in 2007.
+  await w.radio('Do you know when you were born ?', 'Yes');
+  const columns = page.locator('ion-datetime.pwd-wheel ion-picker-column');
+  await expect(columns).toHaveCount(3);
+  expect(await columns.evaluateAll((cols) => cols.map((c) => c.className.split(' ')[0]))).toEqual(['day-column', 'month-column', 'year-column']);
+  await w.forwardAndWait(1000);
+  await expect(w.pageNamed('contact')).toBeVisible();
+  expect(await w.prefs(['dateOfBirth', 'gender'])).toEqual({ dateOfBirth: '2007-03-05', gender: false });
+});

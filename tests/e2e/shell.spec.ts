@@ -130,6 +130,29 @@ test.describe('sign-in against the stand-in', () => {
     await expect.poll(() => signIns.length).toBe(2);
   });
 
+  test('with a token the splash shows "Starting up" until its one refresh has ended, then the shell, or the sign-in page once the token is gone', async ({ page }) => {
+    const app = new ShellApp(page);
+    const shell = new DrawerShell(page);
+    const startingUp = page.getByText('Starting up', { exact: true });
+    await app.open();
+    await service.clearLog();
+
+    await service.fail('/dashboard', { kind: 'delay', ms: 2500, times: 1 });
+    await app.seedAndRestart({ token: 'e2e-token' });
+    await expect(startingUp).toBeVisible();
+    await shell.expectPage('Dashboard');
+    await expect(startingUp).toHaveCount(0);
+    expect((await service.log()).filter((r) => r.path === '/dashboard')).toHaveLength(1);
+
+    // A failed refresh is treated like a finished one, but the token is looked up again at its end.
+    await service.fail('/dashboard', { kind: 'drop', delayMs: 2500, times: 1 });
+    await page.evaluate(() => (globalThis as unknown as { __kelo: { restart(): void } }).__kelo.restart());
+    await expect(startingUp).toBeVisible();
+    await page.evaluate(() => (globalThis as unknown as { __kelo: { secure: { delete(n: string): Promise<void> } } }).__kelo.secure.delete('accessToken'));
+    await new LoginScreen(page).expectShown();
+    await expect(startingUp).toHaveCount(0);
+  });
+
   test('a successful sign-in shows the set-up overlay, then restarts into the shell on the dashboard', async ({ page }) => {
     test.setTimeout(120_000);
     const officer = await service.officer();

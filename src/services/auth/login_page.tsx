@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { linkSettings } from '../../constants/config';
@@ -76,8 +76,6 @@ export function LoginPage() {
   const passwordRef = useRef<HTMLInputElement>(null);
   // One sign-in at a time: taps on "Sign in" are ignored while the one it started runs.
   const signingIn = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => () => { mounted.current = false; }, []);
 
   // The page cannot be left by going back.
   useBackHandler(() => {});
@@ -105,7 +103,7 @@ export function LoginPage() {
     try {
       await Server.loginApiRequest(model);
     } finally {
-      if (mounted.current) signingIn.current = false;
+      signingIn.current = false;
     }
   };
 

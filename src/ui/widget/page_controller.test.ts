@@ -25,6 +25,21 @@ describe('page moves', () => {
     expect(controller.page).toBe(1);
   });
 
+  it('a frame stamped before the move began keeps the position between the two pages', async () => {
+    // Browsers stamp a frame with its start, which can lie a few milliseconds before the request.
+    vi.stubGlobal('requestAnimationFrame', (cb: (now: number) => void) => setTimeout(() => cb(performance.now() - 12), 10));
+    for (const [from, to] of [[1, 2], [3, 2]]) {
+      const controller = new PageController(from);
+      const seen: number[] = [];
+      controller.subscribe(() => seen.push(controller.page));
+      const moved = controller.animateToPage(to, 0.2);
+      await vi.advanceTimersByTimeAsync(30);
+      await moved;
+      expect(seen.every((p) => p >= Math.min(from, to) && p <= Math.max(from, to))).toBe(true);
+      expect(controller.page).toBe(to);
+    }
+  });
+
   it('a curve starts at 0 and ends at 1, growing in between', () => {
     const curve = cubicBezier(0.42, 0, 1, 1);
     const samples = [0, 0.1, 0.25, 0.5, 0.75, 0.9, 1].map(curve);

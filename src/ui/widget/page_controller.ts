@@ -79,7 +79,8 @@ export class PageController {
     const start = performance.now();
     return new Promise((resolve) => {
       const step = (now: number) => {
-        const t = Math.min(1, (now - start) / durationMs);
+        // A frame's time can precede the call that asked for it; a move never runs backwards.
+        const t = Math.min(1, Math.max(0, (now - start) / durationMs));
         this.set(from + (page - from) * curve(t));
         if (t < 1) this.animation = requestAnimationFrame(step);
         else { this.animation = null; resolve(); }

@@ -99,6 +99,13 @@ export class PwdEditForm {
     await this.dialog.getByRole('button', { name: 'Confrim' }).click();
   }
 
+  /** A screen with the given panel at the top of the list, or the list scrolled to its end. */
+  async shotAt(title: string | 'end', name: string): Promise<void> {
+    if (title === 'end') await this.page.locator('.pwd-edit-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    else await this.panel(title).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await this.shot(name);
+  }
+
   async shot(name: string): Promise<void> {
     await this.page.clock.runFor(500);
     // CSS transitions run on the real clock.

@@ -129,7 +129,7 @@ export function offeredPhotographs(caretakingKind: number | null) {
 
 export function FileCard({ keyName, setState }: { keyName: PhotographKey; setState: StateSetter }) {
   return (
-    <div className="pwd-file-card" data-testid={`file-card-${keyName}`}>
+    <div className="pwd-file-card" style={FIXED_TEXT_SCALE} data-testid={`file-card-${keyName}`}>
       <IonIcon icon={documentOutline} aria-hidden="true" style={{ fontSize: 22, color: '#248EEC', flex: 'none' }} />
       <span className="pwd-file-card-name" style={{ fontSize: textSize(17) }}>{Preferences.getString(nameKey(keyName)) ?? ''}</span>
       <button

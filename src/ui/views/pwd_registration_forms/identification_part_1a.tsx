@@ -206,6 +206,8 @@ export function IdentificationPage({
             aria-label="Date of birth"
             presentation="date"
             preferWheel
+            // Day, month, year, whatever the phone's language.
+            locale="en-GB"
             min={wheelMin}
             max={wheelMax}
             value={format(dateOfBirth ?? wheelStartDate(new Date()), 'yyyy-MM-dd')}
