@@ -154,6 +154,8 @@ test('a save writes the changed columns, keeps the others and makes the record u
   await f.form.radio('Living in slums?', 'Yes');
   await f.expand('Bio data');
   await page.getByRole('switch', { name: 'Is Female' }).click();
+  await f.expand('Disability Causes');
+  await f.checkbox('Disability Causes', 'Disease').click();
   await f.expand('Services Received');
   await f.checkbox('Services Received', 'Assistive devices').click();
   await f.shot('pwd-edit-changed');
@@ -171,7 +173,7 @@ test('a save writes the changed columns, keeps the others and makes the record u
     ...before,
     pri_telephone: '0788000111',
     district_id: 'Lumo,13', county_id: 'Zeta County,22', subcounty_id: 'Zeta Sub,32', parish_id: 'Zeta Parish,42', village_id: 'Zeta Village,52',
-    slums: 1, sex: 'Male', services_received: '7,3,2', services_received_id: '7,3,2',
+    slums: 1, sex: 'Male', disability_cause: '4,1,6', services_received: '7,3,2', services_received_id: '7,3,2',
     is_complete: 0, is_synced: 0,
   });
   expect(after[0].device_number).toBe(stored.device_number);
