@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { dbExecute, dbQuery } from './support';
 import { colours } from './pages/pwd_wizard';
 import { leaveDrafts } from './pages/group_wizard';
