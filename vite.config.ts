@@ -35,11 +35,14 @@ export default defineConfig(({ mode }) => {
  * SQLite .wasm, fonts, icons) so the app starts with no network. Nothing under
  * the web service's address goes through it: there is no runtime caching, and
  * navigations there are never answered with the app shell. A new version
- * installs in the background and waits (no skipWaiting, no clientsClaim); it
- * takes over at the next start of the app, never under an open form.
+ * installs in the background and waits (no skipWaiting); it takes over at the
+ * next start of the app, never under an open form. The first install claims
+ * the page that installed it, so that session too loads its later chunks from
+ * the cache when the network goes.
  */
 function offlineShell(apiBaseSetting: string | undefined) {
-  // Only the path matters: the worker sees requests of the app's own origin.
+  // Only the path matters: a service on another origin matches neither the precache (the app's own files) nor
+  // the navigation route (a navigation there never reaches this worker); these rules guard one on our origin.
   const apiPath = new URL(apiBaseSetting?.trim() || '/api', 'http://app.invalid').pathname.replace(/\/+$/, '');
   const apiPattern = apiPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return VitePWA({
@@ -50,8 +53,9 @@ function offlineShell(apiBaseSetting: string | undefined) {
     // public/manifest.webmanifest is the one manifest.
     manifest: false,
     workbox: {
-      // woff2 only: every browser with service workers reads it, so the .woff fallbacks are never fetched.
-      globPatterns: ['**/*.{html,js,mjs,css,wasm,woff2,png,svg,jpg,jpeg,webmanifest}'],
+      // woff2 for the screens: every browser with service workers reads it, so the .woff fallbacks are never
+      // fetched. ttf for the PDF writer, which reads no other font format.
+      globPatterns: ['**/*.{html,js,mjs,css,wasm,woff2,ttf,png,svg,jpg,jpeg,webmanifest}'],
       globIgnores: ['**/node_modules/**/*', ...(apiPath ? [`${apiPath.slice(1)}/**`] : [])],
       // The SQLite engine and the PDF writer's fonts are larger than the 2 MiB default.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -59,7 +63,8 @@ function offlineShell(apiBaseSetting: string | undefined) {
       navigateFallbackDenylist: apiPath ? [new RegExp(`^${apiPattern}(/|$)`)] : [],
       runtimeCaching: [],
       skipWaiting: false,
-      clientsClaim: false,
+      // Only pages no worker controls are claimed: a waiting version activates once no page runs the old one.
+      clientsClaim: true,
       cleanupOutdatedCaches: true,
     },
   });

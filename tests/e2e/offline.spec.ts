@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { startService, type ServiceHandle } from '../service/server';
 import { appReady, dbExecute, dbQuery, launchSettings } from './support';
 import { distDir, serveApp, type AppServer } from './app_server';
+import { answers, browserJpeg, PwdWizard } from './pages/pwd_wizard';
 
 /*
  * The app is served here by a server of the test's own, from the build the
@@ -52,7 +53,7 @@ test.describe('offline start', () => {
     await service.close().catch(() => undefined);
   });
 
-  test('signed in online, the app starts with no network, and a record saved offline stays', async () => {
+  test('signed in online, the app starts with no network, and a PWD registered offline stays', async () => {
     // The set-up download's stores (some 90,000 reference rows) run on after the shell shows.
     test.setTimeout(180_000);
     const page = await context.newPage();
@@ -68,8 +69,10 @@ test.describe('offline start', () => {
     expect(districts[0].n).toBeGreaterThan(0);
     expect(service.log.some((entry) => entry.headers.authorization?.startsWith('Bearer '))).toBe(true);
     await serviceWorkerActive(page);
+    // The page that installed the worker is served by it from then on, before any reload.
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-    // Nothing of the web service may sit in a cache.
+    // Nothing of the web service may sit in a cache; the SQLite worker and engine must.
     const cached = await page.evaluate(async () => {
       const urls: string[] = [];
       for (const name of await caches.keys()) {
@@ -78,14 +81,28 @@ test.describe('offline start', () => {
       return urls;
     });
     expect(cached).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest', '/icons/icon-512.png']));
+    const worker = await page.evaluate(() => performance.getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname).find((path) => /\/db\.worker[^/]*\.js$/.test(path)));
+    expect(worker).toBeTruthy();
+    expect(cached).toContain(worker);
     expect(cached.some((path) => path.endsWith('.wasm'))).toBe(true);
     expect(cached.some((path) => path.endsWith('.woff2'))).toBe(true);
     expect(cached.filter((path) => path.startsWith('/api'))).toEqual([]);
+
+    // A place the downloaded lists hold, for the wizard's pick lists.
+    const [place] = await dbQuery(page, `
+      SELECT c.name AS county, s.name AS subcounty, p.name AS parish, v.name AS village, v.id AS villageId
+      FROM stp_adm_district d JOIN stp_adm_county c ON c.district_id = d.id JOIN stp_adm_subcounty s ON s.county_id = c.id
+      JOIN stp_adm_parish p ON p.subcounty_id = s.id JOIN stp_adm_village v ON v.parish_id = p.id
+      WHERE d.name = 'Kira, North' ORDER BY c.id, s.id, p.id, v.id LIMIT 1`);
+    expect(place).toBeTruthy();
 
     // The network goes: the browser is offline and neither server answers any more.
     await context.setOffline(true);
     await app.close();
     await service.close();
+    // Skips the wizard's fixed waits.
+    await page.clock.install();
 
     await page.reload();
     await appReady(page);
@@ -94,17 +111,47 @@ test.describe('offline start', () => {
     await expect(menu).toBeAttached({ timeout: 30_000 });
     expect(await dbQuery(page, 'SELECT count(*) AS n FROM stp_adm_district')).toEqual(districts);
 
-    await dbExecute(
-      page,
-      'INSERT INTO stp_pwd_complaint (complainer_type_id, complainer_id, issue_description, pri_telephone, is_synced) VALUES (?, ?, ?, ?, 0)',
-      [1, 42, 'No ramp at the clinic', '0772000111'],
-    );
+    // A caretaker registered through the wizard, photograph and all, with no network.
+    const w = new PwdWizard(page);
+    await w.open();
+    await answers.identification(w, 'Is Caretaker who is Not a Beneficiary (i.e NOT a PWD)');
+    await w.forwardAndWait(1000);
+    await expect(w.pageNamed('contact')).toBeVisible();
+    await w.fill('Primary Telephone', '0772000111');
+    await w.forwardAndWait();
+    await expect(w.pageNamed('location')).toBeVisible();
+    await w.pick('District', 'Kira, North');
+    await w.pick('County', place.county as string);
+    await w.pick('SubCounty', place.subcounty as string);
+    await w.pick('Parish', place.parish as string);
+    await w.pick('Village', place.village as string);
+    await w.fill('Plot / Road / Address', 'Plot 4, Zone A');
+    await w.forwardAndWait();
+    await w.pick('Select education level', 'Completed Primary');
+    await w.forward();
+    await expect(w.pageNamed('photographs')).toBeVisible();
+    await w.attach('Passport Photograph', 'camera', await browserJpeg(page, 'face.jpg'));
+    await expect(page.getByTestId('file-card-passportPhotograph')).toContainText(/^passportPhotograph-.*\.jpg/);
+    await w.forwardAndWait();
+    await expect(w.pageNamed('other-info')).toBeVisible();
+    await w.radio('Living in slums ?', 'No');
+    await w.radio('Living with HIV/AIDS ?', 'No');
+    await w.radio('Are you a single parent ?', 'No');
+    await w.forwardAndWait();
+    await expect(page.getByText('Data saved')).toBeVisible();
+
     await page.reload();
     await appReady(page);
     await expect(menu).toBeAttached({ timeout: 30_000 });
-    expect(await dbQuery(page, 'SELECT complainer_id, issue_description, is_synced FROM stp_pwd_complaint')).toEqual([
-      { complainer_id: 42, issue_description: 'No ramp at the clinic', is_synced: 0 },
-    ]);
+    const saved = await dbQuery(page, `SELECT surname, given_name, pri_telephone, village_id, education_level, is_caretaker,
+      is_synced, passport_photograph FROM stp_pwd_registration`);
+    expect(saved).toEqual([{
+      surname: 'Okello', given_name: 'Ann', pri_telephone: '0772000111', village_id: `${place.village},${place.villageId}`,
+      education_level: 'Completed Primary', is_caretaker: 2, is_synced: 0, passport_photograph: expect.stringMatching(/^documents\/passportPhotograph-.+\.jpg$/),
+    }]);
+    const photo = saved[0].passport_photograph as string;
+    expect(await page.evaluate((path) => (globalThis as unknown as { __kelo: { files: { exists(p: string): Promise<boolean> } } })
+      .__kelo.files.exists(path), photo)).toBe(true);
 
     // The web service's address is never answered from a cache, not even with the app shell.
     const api = await page.evaluate(() =>
