@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
 import { readFileSync } from 'node:fs';
 import { ServiceControl, serviceUrl, type LoggedRequest } from '../service/control';
 import { DrawerShell, ShellApp } from './pages/shell';
@@ -74,7 +74,7 @@ const flags = async (page: Page, table: string) =>
   (await page.evaluate((t) => (globalThis as unknown as { __kelo: Hooks }).__kelo.query(`SELECT is_synced FROM ${t}`), table))
     .map((r) => Number(r.is_synced));
 
-/** The uploads of this test's records: the stand-in's log is shared, so they are picked by their device numbers and texts. */
+/** The uploads of this test's records: the worker's tests share its stand-in's log, so they are picked by their device numbers and texts. */
 const uploadsOf = (log: LoggedRequest[], marks: string[]) => log.filter((r) => r.method === 'POST'
   && r.parts?.some((p) => p.value !== undefined && marks.includes(p.value)));
 
@@ -95,7 +95,7 @@ function pictureOf(src: string | null): string {
  * held until the test lets them go. The server lists still reach the stand-in
  * but come back empty here, so the thousands of single-row stores of a
  * refresh stay out of the database queue that these tests read through.
- * Nothing is changed on the stand-in itself, which other test files share.
+ * Nothing is changed on the stand-in itself, which the worker's other tests share.
  */
 async function watchService(page: Page) {
   const seen: string[] = [];
@@ -127,7 +127,7 @@ test.beforeEach(async ({ page }) => {
   await new ShellApp(page).open();
 });
 
-/** A 13-character device number of this run alone: the stand-in's log is shared. */
+/** A 13-character device number of this run alone: the worker's tests share the stand-in's log. */
 const uniqueDevice = (tag: string) => `${tag}${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`.slice(0, 13);
 
 test('"Sync now" sends two PWDs, a group and a complaint, marks them, refreshes the lists and says so', async ({ page }) => {
@@ -204,7 +204,35 @@ test('a second "Sync now" while the dialog shows starts nothing; neither the bar
   expect(await flags(page, 'stp_pwd_registration')).toEqual([1]);
 });
 
-test('with nothing unsynced the dialog shows six zeros and "Your data is already up to date" follows', async ({ page }) => {
+for (const { name, fault, message, colour, refreshed } of [
+  {
+    name: 'a refusal', fault: { kind: 'refuse', errorCode: 'UNAUTHORIZED_ACCESS', times: 1 } as const,
+    message: 'You are not authorized to perform this action, please contact your system admin', colour: 'rgb(239, 154, 154)', refreshed: true,
+  },
+  {
+    name: 'a dropped connection', fault: { kind: 'drop', times: 1 } as const,
+    message: 'Your phone does not have a healthy internet connection, Try again later!', colour: 'rgb(255, 167, 38)', refreshed: false,
+  },
+]) {
+  test(`after ${name} the PWD stays unsynced and the officer is told in its colour`, async ({ page }) => {
+    const token = await issuedToken();
+    const device = uniqueDevice('R');
+    await seedRecords(page, [device]);
+    await openSettings(page, token);
+    await service.fail(PWD_PATH, fault);
+    const before = watch.seen.length;
+
+    await page.locator('.kelo-sync-card').click();
+    const toast = page.locator('.kelo-toast', { hasText: message });
+    await expect(toast).toBeVisible({ timeout: 20_000 });
+    await expect(toast).toHaveCSS('background-color', colour);
+    await expect(page.locator('.kelo-sync-dialog')).toBeHidden();
+    expect(await flags(page, 'stp_pwd_registration')).toEqual([0]);
+    expect(watch.seen.slice(before).some((r) => r === 'GET /dashboard')).toBe(refreshed);
+  });
+}
+
+test('with nothing unsynced "Your data is already up to date" follows in light blue and the dialog is gone', async ({ page }) => {
   await openSettings(page, await issuedToken());
   await page.locator('.kelo-sync-card').click();
   const toast = page.locator('.kelo-toast', { hasText: 'Your data is already up to date' });

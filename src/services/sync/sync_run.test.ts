@@ -176,15 +176,35 @@ describe('a sync run', () => {
 });
 
 describe('failures', () => {
-  it('reports a marking that failed instead of the success', async () => {
+  const MARKING_FAILED = `toast ${SyncColours.red} ${MARKING_FAILED_MESSAGE}`;
+  it.each([
+    ['in place of the success', 'success', ['open 1', 'click', 'close 1', MARKING_FAILED]],
+    ['after the refusal it does not hide', 'refusedGroup', [
+      'open 1', 'click', 'close 1', `toast ${SyncColours.red} Something went wrong, record not found`, MARKING_FAILED,
+    ]],
+    ['after the connection message it does not hide', 'droppedSecondPwd', ['open 1', 'click', NO_CONNECTION, 'close 1', MARKING_FAILED]],
+  ] as const)('reports a marking that failed %s', async (_name, setup, expected) => {
     await insertPwd(noPhotos);
+    if (setup === 'refusedGroup') {
+      await insertGroup({ group_reg_certificate: '', group_photograph: '', group_constitution: '', meeting_minutes: '' });
+      env.service.fail('/groups/add_new_group', { kind: 'refuse', errorCode: 'RECORD_NOT_FOUND' });
+    }
+    if (setup === 'droppedSecondPwd') {
+      await insertPwd(noPhotos);
+      env.service.fail(PWD_PATH, { kind: 'delay', ms: 150, times: 1 });
+    }
     await (await LocalDB.initDb()).execute(
       "CREATE TRIGGER no_marks BEFORE UPDATE OF is_synced ON stp_pwd_registration BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
     );
-    const { report, events } = await run();
+    const running = run();
+    if (setup === 'droppedSecondPwd') {
+      await expect.poll(() => env.service.log.length).toBe(1);
+      env.service.fail(PWD_PATH, { kind: 'drop', times: 1 });
+    }
+    const { report, events } = await running;
     expect(report.markingFailed).toBe(true);
-    expect(events.at(-1)).toBe(`toast ${SyncColours.red} ${MARKING_FAILED_MESSAGE}`);
-    expect(await pwdFlags()).toEqual({ 1: 0 });
+    expect(events).toEqual(expected);
+    expect(Object.values(await pwdFlags())).not.toContain(1);
   });
 
   it('shows the connection message, without a dialog, when the unsynced records cannot be read', async () => {

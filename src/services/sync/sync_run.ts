@@ -155,8 +155,7 @@ async function syncSteps(ui: SyncUi, deps: SyncDeps, report: SyncReport, toast: 
     console.warn(`Sync: the ${failed.kind} upload failed (${failureName(failed.failure)})`);
     await sleep(syncTiming.failureMessageMs);
     ui.selectionClick();
-    if (report.markingFailed) toast(MARKING_FAILED_MESSAGE, SyncColours.red);
-    else toast(NO_CONNECTION_SYNC_MESSAGE, SyncColours.orange);
+    toast(NO_CONNECTION_SYNC_MESSAGE, SyncColours.orange);
     await sleep(syncTiming.failureCloseMs);
     dialog.close();
   } else if (sent) {
@@ -173,8 +172,8 @@ async function syncSteps(ui: SyncUi, deps: SyncDeps, report: SyncReport, toast: 
     }
     dialog.close();
     await sleep(syncTiming.messageMs);
-    if (report.markingFailed) toast(MARKING_FAILED_MESSAGE, SyncColours.red);
-    else toast(verdict.message, verdict.colour);
+    // A success that could not be marked is no success on this phone; a refusal is still told.
+    if (!(report.markingFailed && verdict.accepted)) toast(verdict.message, verdict.colour);
   } else {
     // Every record was held back: nothing reached the service, so there is no outcome to tell but that.
     dialog.close();
@@ -183,10 +182,15 @@ async function syncSteps(ui: SyncUi, deps: SyncDeps, report: SyncReport, toast: 
     toast(unreadableMessage(report.unreadable), SyncColours.red);
     return;
   }
-  if (report.unreadable.length) {
-    await sleep(syncTiming.toastMs);
-    toast(unreadableMessage(report.unreadable), SyncColours.red);
-  }
+  // Each further message waits for the one before it to have been read.
+  let first = report.toasts.length === 0;
+  const next = async (message: string) => {
+    if (!first) await sleep(syncTiming.toastMs);
+    first = false;
+    toast(message, SyncColours.red);
+  };
+  if (report.markingFailed) await next(MARKING_FAILED_MESSAGE);
+  if (report.unreadable.length) await next(unreadableMessage(report.unreadable));
 }
 
 /** Marks exactly the records whose own reply was a success, kind by kind, and waits for it. */
