@@ -4,6 +4,7 @@ import type { DrawerPageProps } from '../widget/drawer_page';
 import { PageController } from '../widget/page_controller';
 import { TextEditingController } from '../widget/text_controller';
 import { WizardFrame } from '../widget/wizard_frame';
+import { showRefusal, stepBack, StepGuard } from '../widget/wizard_steps';
 import { AdditionalSupportForm } from '../views/pwd_registration_forms/additional_support_part7';
 import { ContactInfoPage } from '../views/pwd_registration_forms/contact_info_part_1b';
 import {
@@ -16,10 +17,8 @@ import { IdentificationPage } from '../views/pwd_registration_forms/identificati
 import { LocationPage } from '../views/pwd_registration_forms/location_part_2';
 import { Refusals } from '../views/pwd_registration_forms/pwd_checks';
 import { clearPwdDrafts, PwdDraftKeys } from '../views/pwd_registration_forms/pwd_drafts';
-import {
-  BACK_MOVE_MS, showRefusal, type PwdControllers, type PwdPageProps,
-} from '../views/pwd_registration_forms/pwd_form_page';
-import { PWD_CHIP_PAGES, pwdPageList, StepGuard, type PwdPageKind } from '../views/pwd_registration_forms/pwd_wizard_steps';
+import { BACK_MOVE_MS, type PwdControllers, type PwdPageProps } from '../views/pwd_registration_forms/pwd_form_page';
+import { PWD_CHIP_PAGES, pwdPageList, type PwdPageKind } from '../views/pwd_registration_forms/pwd_wizard_steps';
 import { ServicesReceivedForm } from '../views/pwd_registration_forms/services_received_part6';
 
 /** What the wizard owns for its whole life: the typed answers, the page position and the one-step lock. */
@@ -49,8 +48,7 @@ export class _PWDPagerState {
 
   /** The system back action: the menu on the first page, else the page before. It never leaves the wizard. */
   onWillPop(openMenu: () => void): void {
-    if (this.pageController.roundedPage === this.pageController.initialPage) openMenu();
-    else void this.pageController.previousPage(BACK_MOVE_MS);
+    stepBack(this.pageController, openMenu, BACK_MOVE_MS);
   }
 
   /** The page of the list at `kind`, handed the controllers it types into or saves from. */

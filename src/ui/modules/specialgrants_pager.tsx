@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../shared/router';
+import { removeDrafts } from '../widget/drafts';
 import { PageController } from '../widget/page_controller';
 import { TextEditingController } from '../widget/text_controller';
 import { WizardFrame } from '../widget/wizard_frame';
-import { StepGuard } from '../views/pwd_registration_forms/pwd_wizard_steps';
+import { stepBack, StepGuard } from '../widget/wizard_steps';
 import { GroupMembersPage } from '../views/specialgrants_registration_forms/choose_group_members_part_4';
-import { groupWizardDraftKeys, removeDrafts } from '../views/specialgrants_registration_forms/group_drafts';
+import { groupWizardDraftKeys } from '../views/specialgrants_registration_forms/group_drafts';
 import { GroupMoves } from '../views/specialgrants_registration_forms/group_form_parts';
 import { GroupLeadershipPage } from '../views/specialgrants_registration_forms/group_leadership_page_3';
 import type { GroupLeadersControllers, GroupMemberControllers } from '../views/specialgrants_registration_forms/group_record';
@@ -33,8 +34,7 @@ export class _SpecialGrantsPagerState {
 
   /** The system back action: on page 1 the menu (or the way out), else the page before. */
   onWillPop(leave: () => void): void {
-    if (this.pageController.roundedPage === this.pageController.initialPage) leave();
-    else void this.pageController.previousPage(GroupMoves.back.ms);
+    stepBack(this.pageController, leave, GroupMoves.back.ms);
   }
 
   buildPage(index: number): ReactNode {

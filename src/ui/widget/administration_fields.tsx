@@ -5,8 +5,8 @@ import { Preferences } from '../../platform/preferences';
 import { LocalDB } from '../../services/database/local_db';
 import { Gap } from './field_parts';
 import {
-  chooseAt, DISTRICT_TICKET, initialCascade, isAddressShown, isLevelShown, keysBelow, LOCATION_LEVELS, receiveRows,
-  type CascadeState, type ReferenceRow,
+  chooseAt, DISTRICT_TICKET, initialCascade, isAddressShown, isLevelShown, keysBelow, LOCATION_LEVELS, pickId,
+  receiveRows, type CascadeState, type ReferenceRow,
 } from './location_cascade';
 import { SearchBox } from './search_box';
 import { Form, TextInputBox } from './text_input_box';
@@ -27,6 +27,23 @@ export const LOCATION_READERS: readonly ((parentId: string) => Promise<Reference
 ];
 
 export const ADDRESS_HINT = 'eg Zone A, Kelvo, Naruba';
+
+/**
+ * The whole location is chosen when all five picks are stored, each lies under
+ * the pick above it (a change higher up leaves the lower keys from before),
+ * and the address is typed.
+ */
+export async function locationComplete(address: string): Promise<boolean> {
+  if (address === '') return false;
+  const picks = LOCATION_LEVELS.map((level) => Preferences.getString(level.key));
+  if (picks.some((pick) => !pick)) return false;
+  const ids = (picks as string[]).map(pickId);
+  for (let level = 1; level < LOCATION_LEVELS.length; level++) {
+    const rows = await LOCATION_READERS[level](ids[level - 1]);
+    if (!rows.some((row) => String(row.id) === ids[level])) return false;
+  }
+  return true;
+}
 
 /**
  * The cascade's state and its choice: the district list is read at start;

@@ -34,6 +34,13 @@ export function pickId(value: string): string {
   return value.slice(value.lastIndexOf(',') + 1);
 }
 
+/** The name in a stored pick value (a place, a year): all before its identifier, which follows the last comma. */
+export function storedUnitName(value: string | undefined): string {
+  const text = value ?? '';
+  const comma = text.lastIndexOf(',');
+  return comma < 0 ? text : text.slice(0, comma);
+}
+
 export interface LevelState {
   items: readonly PickEntry[];
   value: string | null;

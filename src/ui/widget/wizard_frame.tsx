@@ -103,9 +103,14 @@ export function WizardFrame({ title, pageController, pageCount, onMenu, onBack, 
   );
 }
 
-export interface WizardPageProps {
+/** What every page of a wizard gets from it besides its own holdings. */
+export interface WizardStepProps {
   pageController: PageController;
+  /** Shared by all pages, so a step that outlives its page still blocks the next one. */
   guard: StepRunner;
+}
+
+export interface WizardPageProps extends WizardStepProps {
   /** The page's forward step, run by a tap on the footer's forward block. */
   onForward: () => Promise<void> | void;
   label?: string;

@@ -2,12 +2,12 @@ import { useNavigator } from '../../shared/router';
 import { ScreenParts } from '../../../utils/screen_parts';
 import { CustomOverlay } from '../../../utils/customOverlay';
 import { ErrorScreen, SuccessScreen } from '../../modules/success_screen';
+import { closeKeyboard, StepTiming, wait } from '../../widget/wizard_steps';
 import { checkSupportAnswer } from './pwd_checks';
 import { PwdDraftKeys as K } from './pwd_drafts';
-import { closeKeyboard, textsOf, type PwdControllers, type PwdPageProps } from './pwd_form_page';
+import { textsOf, type PwdControllers, type PwdPageProps } from './pwd_form_page';
 import { savePwdRegistration } from './pwd_record';
 import { ServicesForm, type ServicesFormSetup } from './services_received_part6';
-import { StepTiming, wait } from './pwd_wizard_steps';
 
 const additionalSupportSetup: ServicesFormSetup = {
   heading: 'Part 7: Additional Habilitation and Rehabilitation services required',

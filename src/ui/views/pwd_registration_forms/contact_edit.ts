@@ -3,8 +3,10 @@ import type { JsonMap, RowMap } from '../../../models/row_map';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
 import { servicesOf, type ServiceRow } from '../../../utils/screen_parts';
-import { parseHouseholdSize, Refusals, type Refusal } from './pwd_checks';
-import { draftInt, draftText, locationKeys, nameKey, PwdDraftKeys as K } from './pwd_drafts';
+import { draftText, nameKey } from '../../widget/drafts';
+import type { Refusal } from '../../widget/wizard_steps';
+import { parseHouseholdSize, Refusals } from './pwd_checks';
+import { draftInt, locationKeys, PwdDraftKeys as K } from './pwd_drafts';
 import { SERVICE_CATEGORIES } from './services_received_part6';
 
 /** The edit form's own draft keys, spelled as the form has always stored them. */

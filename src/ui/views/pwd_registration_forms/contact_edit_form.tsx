@@ -11,27 +11,28 @@ import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
 import type { StateSetter } from '../../../utils/file_picker';
 import { applyTick, ScreenParts, type ServiceRow } from '../../../utils/screen_parts';
-import { ErrorScreen, SuccessScreen } from '../../modules/success_screen';
-import { CustomRoute, useNavigator } from '../../shared/router';
+import { useNavigator } from '../../shared/router';
 import { ADDRESS_HINT, useLocationCascade } from '../../widget/administration_fields';
-import { CustomDialog } from '../../widget/custom_dialog';
+import { nameKey } from '../../widget/drafts';
+import { useConfirmedSave } from '../../widget/edit_save';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
-import { LOCATION_LEVELS, pickId } from '../../widget/location_cascade';
+import { FinancialYearBox, financialYearsDropdownMenu } from '../../widget/financial_year_box';
+import { LOCATION_LEVELS, pickId, storedUnitName } from '../../widget/location_cascade';
 import { SearchBox, type PickEntry } from '../../widget/search_box';
 import { useTextController } from '../../widget/text_controller';
 import { TextInputBox } from '../../widget/text_input_box';
-import { storedUnitName } from '../specialgrants_registration_forms/group_edit';
+import { useRedraw } from '../../widget/wizard_steps';
 import {
   collectContactEdit, contactEditRow, checkContactEdit, EditDraftKeys as E, markOf, openingAnswers, openingServiceTicks,
   openPwdRecord, saveContactEdit, storedIds, ticksOf, WITH_CARETAKER,
 } from './contact_edit';
 import { FileCard, offeredPhotographs, PickRow } from './disability_identification_part4';
 import { levelEntry } from './education_part_3';
-import { caretakersInflator, CARETAKING, financialYearsDropdownMenu } from './identification_part_1a';
-import { nameKey, PwdDraftKeys as K } from './pwd_drafts';
-import { CheckList, Guidance, InlineRadios, RadioList, showRefusal, useRedraw } from './pwd_form_page';
-import { StepGuard } from './pwd_wizard_steps';
+import { caretakersInflator, CARETAKING } from './identification_part_1a';
+import { PwdDraftKeys as K } from './pwd_drafts';
+import { CheckList, Guidance, InlineRadios, RadioList } from './pwd_form_page';
 import { SERVICE_CATEGORIES } from './services_received_part6';
+import '../../widget/record_forms.css';
 import './contact_edit_form.css';
 
 type Row = Record<string, unknown>;
@@ -97,8 +98,6 @@ export function ContactEditPage({ row }: ContactEditPageProps) {
   const nav = useNavigator();
   const [record] = useState(() => openPwdRecord(row));
   const [{ texts: opening, ...openingFlags }] = useState(() => openingAnswers(record));
-  const [saveGuard] = useState(() => new StepGuard());
-  const [confirmGuard] = useState(() => new StepGuard());
   const redraw = useRedraw();
   const setState: StateSetter = (change) => { change(); redraw(); };
 
@@ -124,7 +123,6 @@ export function ContactEditPage({ row }: ContactEditPageProps) {
   const [financialYearItems, setFinancialYearItems] = useState<PickEntry[]>([]);
   const [educationLevelItems, setEducationLevelItems] = useState<PickEntry[]>([]);
   const [caretakerItems, setCaretakerItems] = useState<PickEntry[]>([]);
-  const [financialYearValue, setFinancialYearValue] = useState<string | null>(null);
   const [educationLevelValue, setEducationLevelValue] = useState<string | null>(null);
   const [caretakerValue, setCaretakerValue] = useState<string | null>(null);
   const { cascade, choose: chooseLocation } = useLocationCascade();
@@ -204,38 +202,24 @@ export function ContactEditPage({ row }: ContactEditPageProps) {
     void Preferences.setString(E.seletedDisabilityCauseId, stored);
   });
 
-  const confirm = () => confirmGuard.run(async () => {
-    Haptics.selectionClick();
-    const update = collectContactEdit({
-      texts: {
-        nin: ninController.text, surname: surname.text, givenName: givenName.text, otherNames: otherNames.text,
-        dob: dobController.text, mainPhone: mainPhone.text, secPhone: secPhone.text, email: email.text,
-        postBox: postBox.text, address: address.text, educationComment: educationComment.text,
-        otherDisability: otherDisability.text, householdSize: householdSize.text,
-      },
-      female: gender,
-      inSlum: yesNo[0],
-      hasHIV: yesNo[1],
-      singleParent: yesNo[2],
-    }, record);
-    const outcome = await saveContactEdit(contactEditRow(update, record), record.device_number);
-    // The result page goes over the dialog, which stays beneath it.
-    void nav.push(outcome === 'saved' ? <SuccessScreen /> : <ErrorScreen />);
-  });
-
-  const saveChanges = () => saveGuard.run(async () => {
-    Haptics.selectionClick();
-    const refusal = checkContactEdit({ dob: dobController.text, householdSize: householdSize.text });
-    if (refusal) return showRefusal(refusal);
-    await CustomRoute.showPopup(nav, (
-      <CustomDialog
-        title="Confirm"
-        message="Do you want to apply these new changes to this record?"
-        onCancel={() => { nav.pop(); Haptics.selectionClick(); }}
-        onConfirm={() => void confirm()}
-      />
-    ));
-  });
+  const saveChanges = useConfirmedSave(
+    () => checkContactEdit({ dob: dobController.text, householdSize: householdSize.text }),
+    () => {
+      const update = collectContactEdit({
+        texts: {
+          nin: ninController.text, surname: surname.text, givenName: givenName.text, otherNames: otherNames.text,
+          dob: dobController.text, mainPhone: mainPhone.text, secPhone: secPhone.text, email: email.text,
+          postBox: postBox.text, address: address.text, educationComment: educationComment.text,
+          otherDisability: otherDisability.text, householdSize: householdSize.text,
+        },
+        female: gender,
+        inSlum: yesNo[0],
+        hasHIV: yesNo[1],
+        singleParent: yesNo[2],
+      }, record);
+      return saveContactEdit(contactEditRow(update, record), record.device_number);
+    },
+  );
 
   const storedLocation = [record.district_id, record.county_id, record.subcounty_id, record.parish_id, record.village_id];
   const locationChosen = cascade.levels[0].value != null;
@@ -251,13 +235,7 @@ export function ContactEditPage({ row }: ContactEditPageProps) {
   const bodies: Record<string, ReactNode> = {
     'Bio data': (
       <>
-        <SearchBox
-          label="Financial Year"
-          hint={pickName(record.financial_year_id) || 'Select Financial Year'}
-          items={financialYearItems}
-          value={financialYearValue}
-          onChanged={(v) => { Haptics.selectionClick(); setFinancialYearValue(v); void Preferences.setString(K.financialYear, v); }}
-        />
+        <FinancialYearBox items={financialYearItems} prefKey={K.financialYear} storedName={pickName(record.financial_year_id)} />
         <div className="pwd-gap" />
         <TextInputBox controller={ninController} label="National Identification Number" required maxLength={14} textCapitalization="characters" prefixIcon={cardOutline} />
         <div className="pwd-gap" />

@@ -3,7 +3,8 @@ import { FieldValidator } from '../../../utils/form_validator';
 import { Form, TextInputBox } from '../../widget/text_input_box';
 import { useFormKey } from '../../widget/text_controller';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { closeKeyboard, overlayWaitAndMove, type PwdControllers, type PwdPageProps } from './pwd_form_page';
+import { closeKeyboard, overlayWaitAndMove } from '../../widget/wizard_steps';
+import { MOVE_MS, type PwdControllers, type PwdPageProps } from './pwd_form_page';
 
 type ContactInfoProps = PwdPageProps
   & Pick<PwdControllers, 'primaryTelephoneController' | 'secondaryTelephoneController' | 'emailController' | 'boxNumberController'>;
@@ -18,7 +19,7 @@ export function ContactInfoPage({
     Haptics.lightImpact();
     closeKeyboard();
     if (!formKey.validate()) return;
-    await overlayWaitAndMove(pageController);
+    await overlayWaitAndMove(pageController, MOVE_MS);
   };
 
   return (

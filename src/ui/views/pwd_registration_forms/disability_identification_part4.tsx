@@ -11,15 +11,15 @@ import { useNavigator } from '../../shared/router';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { TextInputBox } from '../../widget/text_input_box';
 import { ErrorScreen, SuccessScreen } from '../../modules/success_screen';
+import { nameKey } from '../../widget/drafts';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
+import { closeKeyboard, overlayWaitAndMove, showRefusal, StepTiming, useRedraw, wait } from '../../widget/wizard_steps';
 import { checkDisabilityCauses, checkDisabilityType, checkOtherInfo, checkPhotographs } from './pwd_checks';
-import { nameKey, PwdDraftKeys as K, type PhotographKey } from './pwd_drafts';
+import { PwdDraftKeys as K, type PhotographKey } from './pwd_drafts';
 import {
-  CheckList, closeKeyboard, Guidance, InlineRadios, MOVE_MS, overlayWaitAndMove, RadioList,
-  showRefusal, textsOf, useRedraw, type PwdControllers, type PwdPageProps,
+  CheckList, Guidance, InlineRadios, MOVE_MS, RadioList, textsOf, type PwdControllers, type PwdPageProps,
 } from './pwd_form_page';
 import { savePwdRegistration } from './pwd_record';
-import { StepTiming, wait } from './pwd_wizard_steps';
 
 type Row = Record<string, unknown>;
 const HEADING = 'Part 4: Disability Identification';
@@ -51,7 +51,7 @@ export function DisabilityIdentificationPage({ pageController, guard }: PwdPageP
     Haptics.lightImpact();
     const refusal = checkDisabilityType(value);
     if (refusal) return showRefusal(refusal);
-    await overlayWaitAndMove(pageController);
+    await overlayWaitAndMove(pageController, MOVE_MS);
   };
 
   return (
@@ -100,7 +100,7 @@ export function DisabilityIdentificationCausePage({ pageController, guard }: Pwd
     Haptics.lightImpact();
     const refusal = checkDisabilityCauses(isChecked);
     if (refusal) return showRefusal(refusal);
-    await overlayWaitAndMove(pageController);
+    await overlayWaitAndMove(pageController, MOVE_MS);
   };
 
   return (
@@ -179,7 +179,7 @@ export function DisabilityIdentificationPhotographPage({ pageController, guard }
     Haptics.lightImpact();
     const refusal = checkPhotographs();
     if (refusal) return showRefusal(refusal);
-    await overlayWaitAndMove(pageController);
+    await overlayWaitAndMove(pageController, MOVE_MS);
   };
 
   return (

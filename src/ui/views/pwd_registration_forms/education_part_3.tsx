@@ -3,14 +3,14 @@ import { newspaperOutline } from 'ionicons/icons';
 import { Haptics } from '../../../platform/haptics';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
+import { pickId } from '../../widget/location_cascade';
 import { SearchBox, type PickEntry } from '../../widget/search_box';
 import { TextInputBox } from '../../widget/text_input_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { checkEducation, pickId } from './pwd_checks';
+import { closeKeyboard, showRefusal } from '../../widget/wizard_steps';
+import { checkEducation } from './pwd_checks';
 import { PwdDraftKeys as K } from './pwd_drafts';
-import {
-  closeKeyboard, MOVE_MS, RadioList, showRefusal, type PwdControllers, type PwdPageProps,
-} from './pwd_form_page';
+import { MOVE_MS, RadioList, type PwdControllers, type PwdPageProps } from './pwd_form_page';
 
 interface Certificate {
   id: number;

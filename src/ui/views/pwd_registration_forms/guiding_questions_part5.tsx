@@ -8,12 +8,10 @@ import { CustomOverlay } from '../../../utils/customOverlay';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { TextInputBox } from '../../widget/text_input_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
+import { closeKeyboard, showRefusal, StepTiming, wait } from '../../widget/wizard_steps';
 import { checkLimitation, checkSeverity } from './pwd_checks';
 import { PwdDraftKeys as K } from './pwd_drafts';
-import {
-  closeKeyboard, MOVE_MS, RadioList, showRefusal, type PwdControllers, type PwdPageProps,
-} from './pwd_form_page';
-import { StepTiming, wait } from './pwd_wizard_steps';
+import { MOVE_MS, RadioList, type PwdControllers, type PwdPageProps } from './pwd_form_page';
 
 type Row = Record<string, unknown>;
 

@@ -12,21 +12,21 @@ import { FieldValidator } from '../../../utils/form_validator';
 import { CustomRoute, useNavigator } from '../../shared/router';
 import { CustomDialog } from '../../widget/custom_dialog';
 import { FIXED_TEXT_SCALE, fieldBoxStyle, fieldTextStyle, KELO_BLUE } from '../../widget/field_parts';
+import { FinancialYearBox, financialYearsDropdownMenu } from '../../widget/financial_year_box';
+import { pickId } from '../../widget/location_cascade';
 import { SearchBox, type PickEntry } from '../../widget/search_box';
 import { Form, TextInputBox } from '../../widget/text_input_box';
 import { useFormKey } from '../../widget/text_controller';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { checkIdentification, pickId, WHEEL_FIRST_YEAR, WHEEL_LAST_YEAR, wheelStartDate, type YesNo } from './pwd_checks';
+import { closeKeyboard, showRefusal, StepTiming, wait } from '../../widget/wizard_steps';
+import { checkIdentification, WHEEL_FIRST_YEAR, WHEEL_LAST_YEAR, wheelStartDate, type YesNo } from './pwd_checks';
 import { PwdDraftKeys as K } from './pwd_drafts';
 import {
-  AGE_MOVE_MS, closeKeyboard, InlineRadios, MOVE_MS, RadioList, showRefusal,
-  type PwdControllers, type PwdPageProps,
+  AGE_MOVE_MS, InlineRadios, MOVE_MS, RadioList, type PwdControllers, type PwdPageProps,
 } from './pwd_form_page';
-import { StepTiming, wait } from './pwd_wizard_steps';
 
 type Row = Record<string, unknown>;
 
-export const financialYearsDropdownMenu = (row: Row): PickEntry => ({ value: `${String(row.name)},${String(row.id)}`, label: String(row.name) });
 export const financialYearQuartersDropdownMenu = financialYearsDropdownMenu;
 export const caretakersInflator = (row: Row): PickEntry => ({
   value: `${String(row.surname)},${String(row.id)}`,
@@ -63,7 +63,6 @@ export function IdentificationPage({
   const [years, setYears] = useState<PickEntry[]>([]);
   const [quarters, setQuarters] = useState<PickEntry[]>([]);
   const [caretakers, setCaretakers] = useState<PickEntry[]>([]);
-  const [year, setYear] = useState<string | null>(null);
   const [quarter, setQuarter] = useState<string | null>(null);
   const [kind, setKind] = useState<number | null>(null);
   const [caretaker, setCaretaker] = useState<string | null>(null);
@@ -152,13 +151,7 @@ export function IdentificationPage({
   return (
     <WizardPage pageController={pageController} guard={guard} onForward={saveNext} testId="pwd-page-identification">
       <WizardHeading>Part 1A: Identification</WizardHeading>
-      <SearchBox
-        label="Financial Year"
-        hint="Select Financial Year"
-        items={years}
-        value={year}
-        onChanged={(value) => { Haptics.selectionClick(); setYear(value); void Preferences.setString(K.financialYear, value); }}
-      />
+      <FinancialYearBox items={years} prefKey={K.financialYear} />
       <div className="pwd-gap" />
       <SearchBox
         label="Quarter"

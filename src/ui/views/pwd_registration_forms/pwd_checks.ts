@@ -1,17 +1,8 @@
 import { format } from 'date-fns';
 import { Preferences } from '../../../platform/preferences';
-import { LocalDB } from '../../../services/database/local_db';
-import { locationKeys, nameKey, PwdDraftKeys } from './pwd_drafts';
-
-/** The toast colours the wizard uses; each page's refusal names one. */
-export type ToastTone = 'red' | 'blue' | 'amber' | 'lightBlue' | 'orange';
-
-export interface Refusal {
-  message: string;
-  tone: ToastTone;
-}
-
-const red = (message: string): Refusal => ({ message, tone: 'red' });
+import { nameKey } from '../../widget/drafts';
+import { redRefusal as red, type Refusal } from '../../widget/wizard_steps';
+import { PwdDraftKeys } from './pwd_drafts';
 
 export const Refusals = {
   names: { message: 'Please tell us your Surname and Given name', tone: 'blue' },
@@ -98,33 +89,6 @@ export function wheelStartDate(today: Date): Date {
   const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
   start.setFullYear(WHEEL_LAST_YEAR);
   return start;
-}
-
-/* ---------------------------------------------------------------------------
- * Location page
- * ------------------------------------------------------------------------- */
-
-/** The identifier of a pick value: what follows its last comma. */
-export function pickId(pickValue: string): string {
-  return pickValue.slice(pickValue.lastIndexOf(',') + 1);
-}
-
-/**
- * The whole location is chosen when all five picks are stored, each lies under
- * the pick above it (a change higher up leaves the lower keys from before),
- * and the address is typed.
- */
-export async function locationComplete(address: string): Promise<boolean> {
-  if (address === '') return false;
-  const picks = locationKeys.map((key) => Preferences.getString(key));
-  if (picks.some((pick) => !pick)) return false;
-  const ids = (picks as string[]).map(pickId);
-  const children = [LocalDB.getCounty, LocalDB.getSubCounty, LocalDB.getParishes, LocalDB.getVillages];
-  for (let level = 0; level < children.length; level++) {
-    const rows = await children[level](ids[level]);
-    if (!rows.some((row) => String(row.id) === ids[level + 1])) return false;
-  }
-  return true;
 }
 
 /* ---------------------------------------------------------------------------

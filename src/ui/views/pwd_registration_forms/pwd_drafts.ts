@@ -1,4 +1,5 @@
 import { Preferences } from '../../../platform/preferences';
+import { nameKey, removeDrafts } from '../../widget/drafts';
 
 /** The draft values of the PWD registration wizard, by the preference key each lives under. */
 export const PwdDraftKeys = {
@@ -39,10 +40,6 @@ export const PwdDraftKeys = {
 export const photographKeys = [PwdDraftKeys.passportPhotograph, PwdDraftKeys.disabilityPhotograph, PwdDraftKeys.caretakerPhoto] as const;
 export type PhotographKey = (typeof photographKeys)[number];
 
-export function nameKey(key: string): string {
-  return `${key}Name`;
-}
-
 /** The five location picks, from the top level down. */
 export const locationKeys = [
   PwdDraftKeys.selectedDistrictId,
@@ -63,13 +60,7 @@ export const allPwdDraftKeys: readonly string[] = [
  * its answers to the next record, whose pages do not all ask again.
  */
 export function clearPwdDrafts(): void {
-  for (const key of allPwdDraftKeys) void Preferences.remove(key);
-}
-
-/** A text draft, with the empty text read as nothing. */
-export function draftText(key: string): string | undefined {
-  const value = Preferences.getString(key);
-  return value === null || value === '' ? undefined : value;
+  removeDrafts(allPwdDraftKeys);
 }
 
 export function draftInt(key: string): number | undefined {

@@ -1,14 +1,12 @@
-import { useReducer, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonCheckbox, IonRadio, IonRadioGroup } from '@ionic/react';
 import { textSize, viewTextBodyStyle } from '../../../constants/styles';
 import { Haptics } from '../../../platform/haptics';
-import { CustomOverlay, ToastColors } from '../../../utils/customOverlay';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
-import type { PageController } from '../../widget/page_controller';
 import type { TextEditingController } from '../../widget/text_controller';
-import type { Refusal } from './pwd_checks';
+import type { WizardStepProps } from '../../widget/wizard_frame';
 import type { PwdTexts } from './pwd_record';
-import { StepGuard, StepTiming, wait } from './pwd_wizard_steps';
+import '../../widget/record_forms.css';
 import './pwd_forms.css';
 
 /** The wizard's thirteen text holders, owned by the wizard for its whole life. */
@@ -49,11 +47,7 @@ export function textsOf(c: Partial<Record<keyof PwdControllers, { text: string }
 }
 
 /** What every page gets from the wizard besides its controllers. */
-export interface PwdPageProps {
-  pageController: PageController;
-  /** Shared by all pages, so a step that outlives its page still blocks the next one. */
-  guard: StepGuard;
-}
+export type PwdPageProps = WizardStepProps;
 
 /** Page moves of 200 microseconds: to the eye, a jump. */
 export const MOVE_MS = 0.2;
@@ -61,28 +55,6 @@ export const MOVE_MS = 0.2;
 export const AGE_MOVE_MS = 0.1;
 /** The system back action moves over 200 milliseconds. */
 export const BACK_MOVE_MS = 200;
-
-export function closeKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
-
-export function showRefusal(refusal: Refusal): void {
-  CustomOverlay.showToast(refusal.message, ToastColors[refusal.tone]);
-}
-
-/** Most pages: the busy overlay for 2 seconds, 3 seconds from the tap, then the next page. */
-export async function overlayWaitAndMove(pageController: PageController, moveMs = MOVE_MS): Promise<void> {
-  CustomOverlay.showLoaderOverlay({ duration: StepTiming.overlaySeconds });
-  await wait(StepTiming.waitMs);
-  await pageController.nextPage(moveMs);
-}
-
-/** A redraw for pages whose answers live outside React (preferences, lists changed in place). */
-export function useRedraw(): () => void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  return redraw;
-}
 
 /** Italic guidance under a heading: Poppins, 18 points. */
 export function Guidance({ children }: { children: ReactNode }) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
 import { allPwdDraftKeys, clearPwdDrafts } from './pwd_drafts';
-import { pwdPageList, StepGuard } from './pwd_wizard_steps';
+import { pwdPageList } from './pwd_wizard_steps';
 
 describe('page list', () => {
   it.each([
@@ -20,27 +20,6 @@ describe('page list', () => {
   it('the six-page path ends on other information, the eleven-page path on additional support', () => {
     expect(pwdPageList(2).at(-1)).toBe('otherInfo');
     expect(pwdPageList(1).at(-1)).toBe('additionalSupport');
-  });
-});
-
-describe('StepGuard', () => {
-  it('ignores a second step while one runs, and takes the next one after', async () => {
-    const guard = new StepGuard();
-    let release!: () => void;
-    let runs = 0;
-    const first = guard.run(() => { runs++; return new Promise<void>((r) => { release = r; }); });
-    expect(guard.busy).toBe(true);
-    expect(await guard.run(() => { runs++; })).toBe(false);
-    release();
-    expect(await first).toBe(true);
-    expect(await guard.run(() => { runs++; })).toBe(true);
-    expect(runs).toBe(2);
-  });
-
-  it('is free again after a step that throws', async () => {
-    const guard = new StepGuard();
-    await expect(guard.run(() => { throw new Error('boom'); })).rejects.toThrow('boom');
-    expect(guard.busy).toBe(false);
   });
 });
 

@@ -8,10 +8,10 @@ import type { StateSetter } from '../../../utils/file_picker';
 import { ScreenParts, servicesOf, type PreferenceStore, type ServiceRow } from '../../../utils/screen_parts';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { checkServicesAnswer, type Refusal } from './pwd_checks';
+import { type Refusal, showRefusal, StepTiming, useRedraw } from '../../widget/wizard_steps';
+import { checkServicesAnswer } from './pwd_checks';
 import { PwdDraftKeys as K } from './pwd_drafts';
-import { InlineRadios, MOVE_MS, showRefusal, useRedraw, type PwdPageProps } from './pwd_form_page';
-import { StepTiming } from './pwd_wizard_steps';
+import { InlineRadios, MOVE_MS, type PwdPageProps } from './pwd_form_page';
 
 /** The five categories of the service catalogue, in the order shown. */
 export const SERVICE_CATEGORIES: readonly { id: number; title: string }[] = [

@@ -1,11 +1,11 @@
-import { useMemo, useReducer } from 'react';
+import { useMemo } from 'react';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { Haptics } from '../../../platform/haptics';
 import { SearchBox } from '../../widget/search_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { showRefusal } from '../pwd_registration_forms/pwd_form_page';
+import { overlayWaitAndMove, showRefusal, useRedraw } from '../../widget/wizard_steps';
 import { checkMembers, leaderIds, memberEntries, memberPicks } from './group_checks';
-import { FormButton, FormButtonText, FormCard, groupPageStep, GroupMoves, type GroupPageProps } from './group_form_parts';
+import { FormButton, FormButtonText, FormCard, GroupMoves, type GroupPageProps } from './group_form_parts';
 import { usePwdItems } from './group_leadership_page_3';
 import { GroupMemberControllers, type GroupLeadersControllers } from './group_record';
 
@@ -18,7 +18,7 @@ interface GroupMembersProps extends GroupPageProps {
 /** Page 4: one form per ordinary member, each holding one PWD. */
 export function GroupMembersPage({ pageController, guard, memberRows, leaderRows }: GroupMembersProps) {
   const pwdItems = usePwdItems();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   // The leaders change only on page 3, and this page is made anew each time it shows.
   const items = useMemo(() => memberEntries(pwdItems, leaderIds(leaderRows)), [pwdItems, leaderRows]);
 
@@ -26,7 +26,7 @@ export function GroupMembersPage({ pageController, guard, memberRows, leaderRows
     Haptics.selectionClick();
     const refusal = checkMembers(memberPicks(memberRows), leaderIds(leaderRows));
     if (refusal) return showRefusal(refusal);
-    await groupPageStep(pageController, GroupMoves.members);
+    await overlayWaitAndMove(pageController, GroupMoves.members.ms, GroupMoves.members.curve);
   };
 
   return (

@@ -1,10 +1,8 @@
 import { pwdIdOfPickValue } from '../../../services/database/record_store';
 import type { PickEntry } from '../../widget/search_box';
-import type { Refusal } from '../pwd_registration_forms/pwd_checks';
+import { redRefusal as red, type Refusal } from '../../widget/wizard_steps';
 import { isDocumentChosen, legalDocuments } from './group_drafts';
 import { leaderPicks, type GroupLeadersControllers, type GroupMemberControllers } from './group_record';
-
-const red = (message: string): Refusal => ({ message, tone: 'red' });
 
 export const GroupRefusals = {
   identification: red('Please fill all fields to continue'),

@@ -1,4 +1,5 @@
 import { Preferences } from '../../../platform/preferences';
+import { nameKey } from '../../widget/drafts';
 import { LOCATION_LEVELS } from '../../widget/location_cascade';
 
 /** The draft values of the group registration, by the preference key each lives under. */
@@ -14,11 +15,6 @@ export const GroupDraftKeys = {
 
 /** The five location picks, district first. */
 export const locationKeys: readonly string[] = LOCATION_LEVELS.map((level) => level.key);
-
-/** A document's file name lives beside its path, under the key followed by "Name". */
-export function nameKey(key: string): string {
-  return `${key}Name`;
-}
 
 export type DocumentPicker = 'document' | 'image';
 
@@ -47,20 +43,6 @@ export const groupWizardDraftKeys: readonly string[] = [
   GroupDraftKeys.financialYear, GroupDraftKeys.isChildCareHome, GroupDraftKeys.dateOfEstablishment,
   ...locationKeys, ...documentKeys,
 ];
-
-/**
- * Removes the given drafts, so that what they hold afterwards was answered
- * here: an unfinished registration, application or edit lends nothing.
- */
-export function removeDrafts(keys: readonly string[]): void {
-  for (const key of keys) void Preferences.remove(key);
-}
-
-/** A text draft; the empty text reads as nothing. */
-export function draftText(key: string): string | undefined {
-  const value = Preferences.getString(key);
-  return value === null || value === '' ? undefined : value;
-}
 
 /** A document counts as chosen while its file name is there. */
 export function isDocumentChosen(key: string): boolean {

@@ -2,9 +2,9 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GroupRegistrationModel } from '../../../models/general/group_registration_model';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
+import { storedUnitName } from '../../widget/location_cascade';
 import {
-  buildGroupUpdate, checkGroupEdit, groupKeyOf, isEstablishmentDate, memberEdits, saveGroupEdit, storedUnitName,
-  type GroupEditAnswers,
+  buildGroupUpdate, checkGroupEdit, groupKeyOf, isEstablishmentDate, memberEdits, saveGroupEdit, type GroupEditAnswers,
 } from './group_edit';
 
 const TODAY = new Date(2026, 2, 5, 10, 0);

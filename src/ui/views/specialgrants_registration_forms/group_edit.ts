@@ -2,22 +2,16 @@ import { format, isValid, parse } from 'date-fns';
 import { GroupRegistrationModel } from '../../../models/general/group_registration_model';
 import { LocalDB } from '../../../services/database/local_db';
 import { localKeyOfRecordNumber, type MemberEdit } from '../../../services/database/record_store';
-import type { Refusal } from '../pwd_registration_forms/pwd_checks';
+import { draftText } from '../../widget/drafts';
+import type { Refusal } from '../../widget/wizard_steps';
 import { GroupRefusals, pwdIdOf } from './group_checks';
-import { draftText, GroupDraftKeys as K, isDocumentChosen, legalDocuments } from './group_drafts';
+import { GroupDraftKeys as K, isDocumentChosen, legalDocuments } from './group_drafts';
 import { leaderRoles } from './group_record';
 
 type Row = Record<string, unknown>;
 
 /** The columns of the stored row that hold the four documents, in the order of `legalDocuments`. */
 const DOCUMENT_COLUMNS = ['group_reg_certificate', 'group_photograph', 'meeting_minutes', 'group_constitution'] as const;
-
-/** The name in a stored pick value (a place, a year): all before its identifier, which follows the last comma. */
-export function storedUnitName(value: string | undefined): string {
-  const text = value ?? '';
-  const comma = text.lastIndexOf(',');
-  return comma < 0 ? text : text.slice(0, comma);
-}
 
 /**
  * The local key of the edited group: the key handed to the form, else the

@@ -4,20 +4,16 @@ import { attachOutline, cameraOutline, checkmarkCircle, closeCircle, documentOut
 import { POPPINS, textSize, viewHeadTextBodyStyle, viewTextBodyStyle } from '../../../constants/styles';
 import { Preferences } from '../../../platform/preferences';
 import { FilePicker, type StateSetter } from '../../../utils/file_picker';
+import { nameKey } from '../../widget/drafts';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
-import { easeIn, linear, type Curve, type PageController } from '../../widget/page_controller';
-import { CustomOverlay } from '../../../utils/customOverlay';
-import { StepTiming, wait } from '../pwd_registration_forms/pwd_wizard_steps';
-import type { StepRunner } from '../../widget/wizard_frame';
-import { isDocumentChosen, legalDocuments, nameKey, type LegalDocument } from './group_drafts';
+import { easeIn, linear, type Curve } from '../../widget/page_controller';
+import type { WizardStepProps } from '../../widget/wizard_frame';
+import { isDocumentChosen, legalDocuments, type LegalDocument } from './group_drafts';
+import '../../widget/record_forms.css';
 import './group_forms.css';
 
 /** What every page gets from the wizard besides its own holdings. */
-export interface GroupPageProps {
-  pageController: PageController;
-  /** Shared by all pages, so a step that outlives its page still blocks the next one. */
-  guard: StepRunner;
-}
+export type GroupPageProps = WizardStepProps;
 
 /** A page move: its duration in milliseconds and its curve. */
 export interface GroupMove {
@@ -33,13 +29,6 @@ export const GroupMoves = {
   members: { ms: 200, curve: easeIn },
   back: { ms: 200, curve: linear },
 } as const satisfies Record<string, GroupMove>;
-
-/** A passed page: the busy overlay for 2 seconds, 3 seconds from the tap, then the move to the next page. */
-export async function groupPageStep(pageController: PageController, move: GroupMove): Promise<void> {
-  CustomOverlay.showLoaderOverlay({ duration: StepTiming.overlaySeconds });
-  await wait(StepTiming.waitMs);
-  await pageController.nextPage(move.ms, move.curve);
-}
 
 /** How a row button's text looks: "Add Leader Forms", "Add Member Form" and "Remove Member Form" each differ. */
 export const FormButtonText = {

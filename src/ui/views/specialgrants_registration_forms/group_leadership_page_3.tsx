@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { addCircleOutline } from 'ionicons/icons';
 import { Haptics } from '../../../platform/haptics';
 import { LocalDB } from '../../../services/database/local_db';
@@ -6,9 +6,9 @@ import { CustomRoute, useNavigator } from '../../shared/router';
 import { CustomDialog } from '../../widget/custom_dialog';
 import { SearchBox, type PickEntry } from '../../widget/search_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { showRefusal } from '../pwd_registration_forms/pwd_form_page';
+import { overlayWaitAndMove, showRefusal, useRedraw } from '../../widget/wizard_steps';
 import { checkLeaders, getMemberMenuButton } from './group_checks';
-import { FormButton, FormButtonText, FormCard, groupPageStep, GroupMoves, type GroupPageProps } from './group_form_parts';
+import { FormButton, FormButtonText, FormCard, GroupMoves, type GroupPageProps } from './group_form_parts';
 import { GroupLeadersControllers, leaderRoles } from './group_record';
 
 /** The PWDs of the web service's list that belong to no group, as pick entries. */
@@ -35,7 +35,7 @@ interface GroupLeadershipProps extends GroupPageProps {
 export function GroupLeadershipPage({ pageController, guard, leaderRows }: GroupLeadershipProps) {
   const nav = useNavigator();
   const pwdItems = usePwdItems();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
 
   const proceed = async () => {
     Haptics.lightImpact();
@@ -52,7 +52,7 @@ export function GroupLeadershipPage({ pageController, guard, leaderRows }: Group
     ));
     if (!confirmed) return;
     Haptics.selectionClick();
-    await groupPageStep(pageController, GroupMoves.leadership);
+    await overlayWaitAndMove(pageController, GroupMoves.leadership.ms, GroupMoves.leadership.curve);
   };
 
   return (

@@ -1,8 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
+import { nameKey, removeDrafts } from '../../widget/drafts';
 import { checkDocuments, getMemberMenuButton } from './group_checks';
-import { groupWizardDraftKeys, nameKey, removeDrafts } from './group_drafts';
+import { groupWizardDraftKeys } from './group_drafts';
 import {
   assembleGroupRecord, GroupLeadersControllers, GroupMemberControllers, saveGroupRegistration, type GroupWizardHoldings,
 } from './group_record';

@@ -3,7 +3,8 @@ import { GroupRegistrationModel, MEMBER_ROLE_ID, MemberModel } from '../../../mo
 import type { RowMap } from '../../../models/row_map';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
-import { draftText, GroupDraftKeys as K, locationKeys } from './group_drafts';
+import { draftText } from '../../widget/drafts';
+import { GroupDraftKeys as K, locationKeys } from './group_drafts';
 
 /** One leader form: the pick values of the four leaders, null until picked. */
 export class GroupLeadersControllers {

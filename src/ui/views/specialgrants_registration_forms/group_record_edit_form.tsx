@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonIcon, IonSpinner, IonToggle } from '@ionic/react';
 import {
   arrowBack, calendarOutline, chevronDown, downloadOutline, keypadOutline, locationOutline, newspaperOutline,
@@ -6,43 +6,31 @@ import {
 import { buttonTextThemeStyle, textSize, viewTextBodyStyle } from '../../../constants/styles';
 import { GroupRegistrationModel } from '../../../models/general/group_registration_model';
 import { Haptics } from '../../../platform/haptics';
-import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
 import type { StateSetter } from '../../../utils/file_picker';
-import { ErrorScreen, SuccessScreen } from '../../modules/success_screen';
-import { CustomRoute, useNavigator } from '../../shared/router';
-import { ADDRESS_HINT } from '../../widget/administration_fields';
-import { CustomDialog } from '../../widget/custom_dialog';
+import { useNavigator } from '../../shared/router';
+import { ADDRESS_HINT, useLocationCascade } from '../../widget/administration_fields';
+import { removeDrafts } from '../../widget/drafts';
+import { useConfirmedSave } from '../../widget/edit_save';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
-import {
-  chooseAt, DISTRICT_TICKET, initialCascade, keysBelow, LOCATION_LEVELS, receiveRows, type CascadeState, type ReferenceRow,
-} from '../../widget/location_cascade';
+import { FinancialYearBox, financialYearsDropdownMenu } from '../../widget/financial_year_box';
+import { LOCATION_LEVELS, storedUnitName } from '../../widget/location_cascade';
 import { SearchBox, type PickEntry } from '../../widget/search_box';
 import { useTextController } from '../../widget/text_controller';
 import { TextInputBox } from '../../widget/text_input_box';
-import { financialYearsDropdownMenu } from '../pwd_registration_forms/identification_part_1a';
-import { showRefusal, useRedraw } from '../pwd_registration_forms/pwd_form_page';
-import { StepGuard } from '../pwd_registration_forms/pwd_wizard_steps';
+import { useRedraw } from '../../widget/wizard_steps';
 import { pwdNameOf } from './group_checks';
-import { GroupDraftKeys as K, groupEditDraftKeys, removeDrafts } from './group_drafts';
+import { GroupDraftKeys as K, groupEditDraftKeys } from './group_drafts';
 import {
-  buildGroupUpdate, checkGroupEdit, groupKeyOf, isEditableMember, memberEdits, saveGroupEdit, storedUnitName,
-  type GroupEditAnswers,
+  buildGroupUpdate, checkGroupEdit, groupKeyOf, isEditableMember, memberEdits, saveGroupEdit, type GroupEditAnswers,
 } from './group_edit';
 import { LegalDocumentList } from './group_form_parts';
 import { usePwdItems } from './group_leadership_page_3';
 import { leaderRoles } from './group_record';
+import '../../widget/record_forms.css';
 import './group_forms.css';
 
 type Row = Record<string, unknown>;
-
-const LOCATION_READERS: readonly ((parentId: string) => Promise<ReferenceRow[]>)[] = [
-  () => LocalDB.getDistricts(),
-  (id) => LocalDB.getCounty(id),
-  (id) => LocalDB.getSubCounty(id),
-  (id) => LocalDB.getParishes(id),
-  (id) => LocalDB.getVillages(id),
-];
 
 const LOCATION_COLUMNS = ['district_id', 'county_id', 'subcounty_id', 'parish_id', 'village_id'] as const;
 
@@ -82,8 +70,6 @@ function openRecord(row: Row): GroupRegistrationModel {
 export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
   const nav = useNavigator();
   const [data] = useState(() => openRecord(row));
-  const [guard] = useState(() => new StepGuard());
-  const [confirmGuard] = useState(() => new StepGuard());
   const groupName = useTextController(data.name ?? '');
   const tinNumberController = useTextController(data.tin_number ?? '');
   const establishmentDate = useTextController(data.date_of_establishment ?? '');
@@ -91,8 +77,7 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
   const [isHomeInstitution, setIsHomeInstitution] = useState(data.is_childcare_home === true);
   const [panelExpanded, setPanelExpanded] = useState<boolean[]>(() => PANELS.map(() => false));
   const [financialYearItems, setFinancialYearItems] = useState<PickEntry[]>([]);
-  const [financialYearValue, setFinancialYearValue] = useState<string | null>(null);
-  const [cascade, setCascade] = useState<CascadeState>(initialCascade);
+  const { cascade, choose: chooseLocation } = useLocationCascade();
   const [leaderValues, setLeaderValues] = useState<(string | null)[]>(() => leaderRoles.map(() => null));
   const [members, setMembers] = useState<Row[] | null>(null);
   const [memberValues, setMemberValues] = useState<(string | null)[]>([]);
@@ -100,14 +85,8 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
   const redraw = useRedraw();
   const setState: StateSetter = (change) => { change(); redraw(); };
 
-  const loadLevel = useCallback((level: number, parentId: string, ticket: number) => {
-    // A list that cannot be read stays empty; the stored place can still be saved.
-    LOCATION_READERS[level](parentId).then((rows) => setCascade((s) => receiveRows(s, level, ticket, rows)), () => undefined);
-  }, []);
-
   useEffect(() => {
     let live = true;
-    loadLevel(0, '', DISTRICT_TICKET);
     LocalDB.getFinancialYears().then((rows) => { if (live) setFinancialYearItems(rows.map(financialYearsDropdownMenu)); }, () => undefined);
     const key = groupKeyOf(groupKey, row);
     const read = key === null ? Promise.resolve([]) : LocalDB.getGroupRegistrationMemberRecords(key);
@@ -117,24 +96,7 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
       setMemberValues(rows.map(() => null));
     });
     return () => { live = false; };
-  }, [loadLevel, groupKey, row]);
-
-  const chooseLocation = (level: number, value: string) => {
-    Haptics.selectionClick();
-    void Preferences.setString(LOCATION_LEVELS[level].key, value);
-    for (const key of keysBelow(level)) void Preferences.remove(key);
-    const result = chooseAt(cascade, level, value);
-    setCascade(result.state);
-    if (result.load) loadLevel(result.load.level, result.load.parentId, result.load.ticket);
-  };
-
-  const confirm = () => confirmGuard.run(async () => {
-    Haptics.selectionClick();
-    const answers = currentAnswers();
-    const outcome = await saveGroupEdit(buildGroupUpdate(answers, data), memberEdits(answers.members, answers.memberPicks));
-    // The result page goes over the dialog, which stays beneath it.
-    void nav.push(outcome === 'saved' ? <SuccessScreen /> : <ErrorScreen />);
-  });
+  }, [groupKey, row]);
 
   const currentAnswers = (): GroupEditAnswers => ({
     groupName: groupName.text,
@@ -148,32 +110,20 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
     memberPicks: memberValues,
   });
 
-  const saveChanges = () => guard.run(async () => {
-    Haptics.selectionClick();
-    const refusal = checkGroupEdit(currentAnswers(), data, new Date());
-    if (refusal) return showRefusal(refusal);
-    await CustomRoute.showPopup(nav, (
-      <CustomDialog
-        title="Confirm"
-        message="Do you want to apply these new changes to this record?"
-        onCancel={() => { nav.pop(); Haptics.selectionClick(); }}
-        onConfirm={() => void confirm()}
-      />
-    ));
-  });
+  const saveChanges = useConfirmedSave(
+    () => checkGroupEdit(currentAnswers(), data, new Date()),
+    () => {
+      const answers = currentAnswers();
+      return saveGroupEdit(buildGroupUpdate(answers, data), memberEdits(answers.members, answers.memberPicks));
+    },
+  );
 
   const toggle = (i: number) => setPanelExpanded((open) => open.map((o, j) => (j === i ? !o : o)));
   const set = <T,>(list: readonly T[], i: number, value: T): T[] => list.map((v, j) => (j === i ? value : v));
 
   const panels: ReactNode[] = [
     <>
-      <SearchBox
-        label="Financial Year"
-        hint={data.financial_year || 'Select Financial Year'}
-        items={financialYearItems}
-        value={financialYearValue}
-        onChanged={(value) => { Haptics.selectionClick(); setFinancialYearValue(value); void Preferences.setString(K.financialYear, value); }}
-      />
+      <FinancialYearBox items={financialYearItems} prefKey={K.financialYear} storedName={data.financial_year} />
       <div className="group-gap" />
       <TextInputBox controller={groupName} label="Group Name" keyboardType="text" prefixIcon={newspaperOutline} />
       <div className="group-gap" />

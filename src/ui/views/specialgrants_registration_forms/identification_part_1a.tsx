@@ -7,15 +7,15 @@ import { Haptics } from '../../../platform/haptics';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
-import { SearchBox, type PickEntry } from '../../widget/search_box';
+import { FinancialYearBox, financialYearsDropdownMenu } from '../../widget/financial_year_box';
+import type { PickEntry } from '../../widget/search_box';
 import type { TextEditingController } from '../../widget/text_controller';
 import { TextInputBox } from '../../widget/text_input_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { financialYearsDropdownMenu } from '../pwd_registration_forms/identification_part_1a';
-import { closeKeyboard, showRefusal } from '../pwd_registration_forms/pwd_form_page';
+import { closeKeyboard, overlayWaitAndMove, showRefusal } from '../../widget/wizard_steps';
 import { checkIdentification } from './group_checks';
 import { GroupDraftKeys as K } from './group_drafts';
-import { groupPageStep, GroupMoves, type GroupPageProps } from './group_form_parts';
+import { GroupMoves, type GroupPageProps } from './group_form_parts';
 
 /** The first year the establishment wheel offers. */
 export const ESTABLISHMENT_FIRST_YEAR = 1935;
@@ -33,7 +33,6 @@ const HOME_OR_GROUP = [
 /** Page 1: financial year, group name and TIN, home or group, and the date of establishment. */
 export function GroupIdentificationPage({ pageController, guard, groupNameController, tinController }: GroupIdentificationProps) {
   const [years, setYears] = useState<PickEntry[]>([]);
-  const [year, setYear] = useState<string | null>(null);
   const [isHome, setIsHome] = useState<boolean | null>(null);
   const [established, setEstablished] = useState(() => new Date());
 
@@ -57,20 +56,14 @@ export function GroupIdentificationPage({ pageController, guard, groupNameContro
     const refusal = checkIdentification(groupNameController.text, isHome);
     if (refusal) return showRefusal(refusal);
     void Preferences.setString(K.dateOfEstablishment, format(established, 'yyyy-MM-dd'));
-    await groupPageStep(pageController, GroupMoves.identification);
+    await overlayWaitAndMove(pageController, GroupMoves.identification.ms, GroupMoves.identification.curve);
   };
 
   const today = format(new Date(), 'yyyy-MM-dd');
   return (
     <WizardPage pageController={pageController} guard={guard} onForward={saveNext} testId="group-page-identification">
       <WizardHeading>Part 1: Identification</WizardHeading>
-      <SearchBox
-        label="Financial Year"
-        hint="Select Financial Year"
-        items={years}
-        value={year}
-        onChanged={(value) => { Haptics.selectionClick(); setYear(value); void Preferences.setString(K.financialYear, value); }}
-      />
+      <FinancialYearBox items={years} prefKey={K.financialYear} />
       <div className="group-gap" />
       <TextInputBox controller={groupNameController} label="Enter Group Name" required keyboardType="text" textCapitalization="words" prefixIcon={peopleOutline} />
       <div className="group-gap" />

@@ -1,35 +1,16 @@
-import { Haptics } from '../../../platform/haptics';
-import { AdministrationFields } from '../../widget/administration_fields';
+import { LocationStepPage } from '../../widget/location_page';
 import type { TextEditingController } from '../../widget/text_controller';
-import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { locationComplete } from '../pwd_registration_forms/pwd_checks';
-import { closeKeyboard, showRefusal } from '../pwd_registration_forms/pwd_form_page';
 import { GroupRefusals } from './group_checks';
-import { groupPageStep, GroupMoves, type GroupPageProps } from './group_form_parts';
+import { GroupMoves, type GroupPageProps } from './group_form_parts';
 
 interface GroupLocationProps extends GroupPageProps {
   addressController: TextEditingController;
 }
 
 /** Page 2: district down to village, and the address; the whole place is required. */
-export function GroupLocationPage({ pageController, guard, addressController }: GroupLocationProps) {
-  const proceed = async () => {
-    closeKeyboard();
-    Haptics.lightImpact();
-    let complete = false;
-    try {
-      complete = await locationComplete(addressController.text);
-    } catch {
-      // An unreadable reference table cannot confirm the place.
-    }
-    if (!complete) return showRefusal(GroupRefusals.location);
-    await groupPageStep(pageController, GroupMoves.location);
-  };
-
+export function GroupLocationPage(props: GroupLocationProps) {
   return (
-    <WizardPage pageController={pageController} guard={guard} onForward={proceed} testId="group-page-location">
-      <WizardHeading>Part 2: Location</WizardHeading>
-      <AdministrationFields addressController={addressController} />
-    </WizardPage>
+    <LocationStepPage {...props} refusal={GroupRefusals.location} moveMs={GroupMoves.location.ms} curve={GroupMoves.location.curve}
+      testId="group-page-location" />
   );
 }

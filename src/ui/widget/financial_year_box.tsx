@@ -1,0 +1,31 @@
+import { useState } from 'react';
+import { Haptics } from '../../platform/haptics';
+import { Preferences } from '../../platform/preferences';
+import { SearchBox, type PickEntry } from './search_box';
+
+type Row = Record<string, unknown>;
+
+/** A financial year row as a pick entry: the value names the year and its identifier. */
+export const financialYearsDropdownMenu = (row: Row): PickEntry => ({ value: `${String(row.name)},${String(row.id)}`, label: String(row.name) });
+
+export interface FinancialYearBoxProps {
+  items: readonly PickEntry[];
+  /** The draft key the pick is written under at once. */
+  prefKey: string;
+  /** The stored year's name, shown until a year is picked here. */
+  storedName?: string;
+}
+
+/** The "Financial Year" picker of the registration and edit forms. */
+export function FinancialYearBox({ items, prefKey, storedName }: FinancialYearBoxProps) {
+  const [value, setValue] = useState<string | null>(null);
+  return (
+    <SearchBox
+      label="Financial Year"
+      hint={storedName || 'Select Financial Year'}
+      items={items}
+      value={value}
+      onChanged={(picked) => { Haptics.selectionClick(); setValue(picked); void Preferences.setString(prefKey, picked); }}
+    />
+  );
+}
