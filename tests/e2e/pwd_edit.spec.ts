@@ -194,7 +194,7 @@ test('closing the dialog writes nothing', async ({ page }) => {
 });
 
 test('a date of birth in another pattern is refused; the picker offers 1930 to today', async ({ page }) => {
-  const f = await opened(page, { ...stored, dob: '05/03/1996' });
+  const f = await opened(page, { ...stored, dob: '05/03/1996', financial_year_id: null });
   const before = await rows(page);
   await f.save();
   await f.form.expectToast('Please enter correct date pattern', colours.blue);
@@ -202,6 +202,8 @@ test('a date of birth in another pattern is refused; the picker offers 1930 to t
   expect(await rows(page)).toEqual(before);
 
   await f.expand('Bio data');
+  // No year stored: the year box's hint is empty.
+  await expect(f.panel('Bio data').getByRole('button', { name: /^Financial Year:/ })).toHaveText('');
   await f.field('Date of Birth').click();
   const picker = page.locator('.kelo-date-dialog ion-datetime');
   expect(await picker.evaluate((el: HTMLElement & { min?: string; max?: string }) => [el.min, el.max])).toEqual(['1930-01-01', '2026-03-05']);

@@ -12,7 +12,7 @@ export interface FinancialYearBoxProps {
   items: readonly PickEntry[];
   /** The draft key the pick is written under at once. */
   prefKey: string;
-  /** The stored year's name, shown until a year is picked here. */
+  /** The stored year's name (empty when none is stored), shown until a year is picked here; without it the box asks for a year. */
   storedName?: string;
 }
 
@@ -22,7 +22,7 @@ export function FinancialYearBox({ items, prefKey, storedName }: FinancialYearBo
   return (
     <SearchBox
       label="Financial Year"
-      hint={storedName || 'Select Financial Year'}
+      hint={storedName ?? 'Select Financial Year'}
       items={items}
       value={value}
       onChanged={(picked) => { Haptics.selectionClick(); setValue(picked); void Preferences.setString(prefKey, picked); }}

@@ -6,7 +6,7 @@ import { LocalDB } from '../../../services/database/local_db';
 import { applyTick, type ServiceRow } from '../../../utils/screen_parts';
 import {
   checkContactEdit, collectContactEdit, contactEditDraftKeys, contactEditRow, isDatePattern, markOf, openingAnswers,
-  openingServiceTicks, openPwdRecord, saveContactEdit, type ContactEditAnswers,
+  openingHints, openingServiceTicks, openPwdRecord, saveContactEdit, type ContactEditAnswers,
 } from './contact_edit';
 
 /** A registration as the wizard stores it, synced since. */
@@ -61,6 +61,13 @@ describe('opening', () => {
     expect(a).toMatchObject({ female: false, inSlum: true, hasHIV: false, singleParent: false });
     expect(a.texts).toMatchObject({ householdSize: '', nin: '', surname: 'Okello', secPhone: '0701000001', dob: '1996-03-05' });
     expect(answers().texts.householdSize).toBe('5');
+  });
+
+  it.each([
+    ['the stored names', stored, { financialYear: '2025/26', educationLevel: 'Primary', location: ['Kira, North', 'Beta County', 'Gamma Sub', 'Delta Parish', 'Eps Village'] }],
+    ['no year stored: an empty hint', { ...stored, financial_year_id: null }, { financialYear: '' }],
+  ] as const)('hints the pick lists with %s', (_c, row, hints) => {
+    expect(openingHints(openPwdRecord(row))).toMatchObject(hints);
   });
 });
 

@@ -4,6 +4,7 @@ import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
 import { servicesOf, type ServiceRow } from '../../../utils/screen_parts';
 import { draftText, nameKey } from '../../widget/drafts';
+import { storedUnitName } from '../../widget/location_cascade';
 import type { Refusal } from '../../widget/wizard_steps';
 import { parseHouseholdSize, Refusals } from './pwd_checks';
 import { draftInt, locationKeys, PwdDraftKeys as K } from './pwd_drafts';
@@ -80,6 +81,22 @@ export function openingAnswers(record: PWDRegistrationModel): ContactEditAnswers
     inSlum: record.slums !== false,
     hasHIV: record.hiv !== false,
     singleParent: record.single_parent !== false,
+  };
+}
+
+/** The hints of the year, education-level and location pick lists: the stored names, empty where none is stored. */
+export interface ContactEditHints {
+  financialYear: string;
+  educationLevel: string;
+  /** District down to village. */
+  location: string[];
+}
+
+export function openingHints(record: PWDRegistrationModel): ContactEditHints {
+  return {
+    financialYear: storedUnitName(record.financial_year_id),
+    educationLevel: record.education_level ?? '',
+    location: [record.district_id, record.county_id, record.subcounty_id, record.parish_id, record.village_id].map(storedUnitName),
   };
 }
 

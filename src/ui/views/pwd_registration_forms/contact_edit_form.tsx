@@ -23,8 +23,8 @@ import { useTextController } from '../../widget/text_controller';
 import { TextInputBox } from '../../widget/text_input_box';
 import { useRedraw } from '../../widget/wizard_steps';
 import {
-  collectContactEdit, contactEditRow, checkContactEdit, EditDraftKeys as E, markOf, openingAnswers, openingServiceTicks,
-  openPwdRecord, saveContactEdit, storedIds, ticksOf, WITH_CARETAKER,
+  collectContactEdit, contactEditRow, checkContactEdit, EditDraftKeys as E, markOf, openingAnswers, openingHints,
+  openingServiceTicks, openPwdRecord, saveContactEdit, storedIds, ticksOf, WITH_CARETAKER,
 } from './contact_edit';
 import { FileCard, offeredPhotographs, PickRow } from './disability_identification_part4';
 import { levelEntry } from './education_part_3';
@@ -98,6 +98,7 @@ export function ContactEditPage({ row }: ContactEditPageProps) {
   const nav = useNavigator();
   const [record] = useState(() => openPwdRecord(row));
   const [{ texts: opening, ...openingFlags }] = useState(() => openingAnswers(record));
+  const [hints] = useState(() => openingHints(record));
   const redraw = useRedraw();
   const setState: StateSetter = (change) => { change(); redraw(); };
 
@@ -221,11 +222,9 @@ export function ContactEditPage({ row }: ContactEditPageProps) {
     },
   );
 
-  const storedLocation = [record.district_id, record.county_id, record.subcounty_id, record.parish_id, record.village_id];
   const locationChosen = cascade.levels[0].value != null;
   // Below a place chosen here, the stored names no longer apply.
-  const locationHint = (level: number) =>
-    (locationChosen && level > 0 ? '' : pickName(storedLocation[level])) || LOCATION_LEVELS[level].hint;
+  const locationHint = (level: number) => (locationChosen && level > 0 ? LOCATION_LEVELS[level].hint : hints.location[level]);
   const kindIndex = isCareTaker === null ? null : CARETAKING.findIndex((c) => c.kind === isCareTaker);
   const serviceLists = (build: typeof ScreenParts.servicesReceivedList, ticks: boolean[][], chosen: string[]) =>
     SERVICE_CATEGORIES.map((category, i) => (
@@ -235,7 +234,7 @@ export function ContactEditPage({ row }: ContactEditPageProps) {
   const bodies: Record<string, ReactNode> = {
     'Bio data': (
       <>
-        <FinancialYearBox items={financialYearItems} prefKey={K.financialYear} storedName={pickName(record.financial_year_id)} />
+        <FinancialYearBox items={financialYearItems} prefKey={K.financialYear} storedName={hints.financialYear} />
         <div className="pwd-gap" />
         <TextInputBox controller={ninController} label="National Identification Number" required maxLength={14} textCapitalization="characters" prefixIcon={cardOutline} />
         <div className="pwd-gap" />
@@ -301,7 +300,7 @@ export function ContactEditPage({ row }: ContactEditPageProps) {
     'Education Background': (
       <>
         <SearchBox
-          hint={record.education_level || 'Select education level'}
+          hint={hints.educationLevel}
           items={educationLevelItems}
           value={educationLevelValue}
           onChanged={(v) => {
