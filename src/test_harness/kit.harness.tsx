@@ -47,9 +47,9 @@ function Section({ name, title, children }: { name: string; title: string; child
 
 const CATEGORIES = ['Health', 'Education', 'Livelihood', 'Social', 'Empowerment'];
 const ATTACHMENTS = [
-  { key: 'passportPhotograph', label: 'Pick image', run: (set: StateSetter) => FilePicker.pickImage(set, 'passportPhotograph') },
-  { key: 'registrationCertificate', label: 'Pick document', run: (set: StateSetter) => FilePicker.pickDocument(set, 'registrationCertificate') },
-  { key: 'disabilityPhotograph', label: 'Take photo', run: (set: StateSetter) => FilePicker.getImage('disabilityPhotograph', set) },
+  { key: 'passportPhotograph', label: 'Pick image', run: () => FilePicker.pickImage('passportPhotograph') },
+  { key: 'registrationCertificate', label: 'Pick document', run: () => FilePicker.pickDocument('registrationCertificate') },
+  { key: 'disabilityPhotograph', label: 'Take photo', run: () => FilePicker.getImage('disabilityPhotograph') },
 ];
 
 /** Every part of the screen kit on one page, for end-to-end tests and screenshots. */
@@ -148,7 +148,7 @@ export default function KitHarness() {
       <Section name="files" title="Attachments">
         {ATTACHMENTS.map(({ key, label, run }) => (
           <div key={key} style={{ display: 'flex', gap: 8, alignItems: 'center', marginBottom: 6 }}>
-            <button type="button" onClick={() => void run(setState).catch((e: unknown) => console.debug(e))}>{label}</button>
+            <button type="button" onClick={() => void run().then(redraw, (e: unknown) => console.debug(e))}>{label}</button>
             <span data-testid={`name-${key}`} style={{ fontSize: 12 }}>{Preferences.getString(`${key}Name`) ?? '-'}</span>
             <button type="button" onClick={() => view(key)}>View {key}</button>
           </div>

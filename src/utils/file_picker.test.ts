@@ -8,7 +8,7 @@ import { Preferences } from '../platform/preferences';
 import { CustomOverlay, ToastColors } from './customOverlay';
 import {
   AppUtil, checkPickedFile, DOCUMENT_EXTENSIONS, DOCUMENT_FORMAT_MESSAGE, FilePicker, IMAGE_EXTENSIONS, IMAGE_FORMAT_MESSAGE,
-  MAX_FILE_BYTES, setPickerPlatform, SIZE_MESSAGE, type StateSetter,
+  MAX_FILE_BYTES, setPickerPlatform, SIZE_MESSAGE,
 } from './file_picker';
 
 setFileStore(nodeFileStore(mkdtempSync(join(tmpdir(), 'kelo-files-'))));
@@ -27,8 +27,9 @@ setPickerPlatform({
 afterAll(() => setPickerPlatform(null));
 
 const toast = vi.spyOn(CustomOverlay, 'showToast');
+// A form redraws through its draft watchers: an attachment tells them of its path and its name.
 let redraws = 0;
-const setState: StateSetter = (change) => { change(); redraws++; };
+Preferences.subscribe(null, () => { redraws++; });
 
 function fileOf(name: string, size: number, fill = 7): File {
   return new File([new Uint8Array(size).fill(fill)], name);
@@ -67,8 +68,8 @@ describe('checkPickedFile', () => {
 
 describe('FilePicker.pickImage and pickDocument', () => {
   const pickers = [
-    ['pickImage', (key: string) => FilePicker.pickImage(setState, key), 'photo.png', IMAGE_FORMAT_MESSAGE, 'notes.pdf'],
-    ['pickDocument', (key: string) => FilePicker.pickDocument(setState, key), 'minutes.pdf', DOCUMENT_FORMAT_MESSAGE, 'photo.JPG'],
+    ['pickImage', (key: string) => FilePicker.pickImage(key), 'photo.png', IMAGE_FORMAT_MESSAGE, 'notes.pdf'],
+    ['pickDocument', (key: string) => FilePicker.pickDocument(key), 'minutes.pdf', DOCUMENT_FORMAT_MESSAGE, 'photo.JPG'],
   ] as const;
 
   it.each(pickers)('%s copies the file into the store under its own name', async (_, run, name) => {
@@ -78,7 +79,7 @@ describe('FilePicker.pickImage and pickDocument', () => {
     expect(fileName).toBe(name);
     expect(path!.endsWith(`/${name}`)).toBe(true);
     expect((await Files.read(path!)).size).toBe(MAX_FILE_BYTES);
-    expect([toast.mock.calls.length, redraws]).toEqual([0, 1]);
+    expect([toast.mock.calls.length, redraws]).toEqual([0, 2]);
   });
 
   it.each(pickers)('%s refuses one byte over 6 MB and keeps the earlier attachment', async (_, run, name) => {
@@ -113,14 +114,14 @@ describe('FilePicker.pickImage and pickDocument', () => {
     const before = pair('bankStatement');
     await run('bankStatement');
     expect(pair('bankStatement')).toEqual(before);
-    expect([toast.mock.calls.length, redraws]).toEqual([0, 1]);
+    expect([toast.mock.calls.length, redraws]).toEqual([0, 2]);
   });
 
   it('an unreadable file leaves the keys and the store as they were', async () => {
     const unreadable = fileOf('photo.png', 10);
     Object.defineProperty(unreadable, 'arrayBuffer', { value: () => Promise.reject(new Error('gone')) });
     picks.push(unreadable);
-    await FilePicker.pickImage(setState, 'issuePhoto');
+    await FilePicker.pickImage('issuePhoto');
     expect(pair('issuePhoto')).toEqual([null, null]);
     expect(await Files.list()).toEqual([]);
     expect(toast.mock.calls).toEqual([[IMAGE_FORMAT_MESSAGE, ToastColors.red]]);
@@ -128,9 +129,9 @@ describe('FilePicker.pickImage and pickDocument', () => {
 
   it('two picks of files with the same name keep two copies', async () => {
     picks.push(fileOf('scan.pdf', 10, 1), fileOf('scan.pdf', 20, 2));
-    await FilePicker.pickDocument(setState, 'meetingMinutes');
+    await FilePicker.pickDocument('meetingMinutes');
     const first = Preferences.getString('meetingMinutes')!;
-    await FilePicker.pickDocument(setState, 'meetingMinutes');
+    await FilePicker.pickDocument('meetingMinutes');
     const second = Preferences.getString('meetingMinutes')!;
     expect(first).not.toBe(second);
     expect([(await Files.read(first)).size, (await Files.read(second)).size]).toEqual([10, 20]);
@@ -140,9 +141,9 @@ describe('FilePicker.pickImage and pickDocument', () => {
 describe('FilePicker.getImage', () => {
   it('two captures under one key give two files; the keys name the second', async () => {
     photos.push(new Blob([new Uint8Array(50)]), new Blob([new Uint8Array(60)]));
-    await FilePicker.getImage('passportPhotograph', setState);
+    await FilePicker.getImage('passportPhotograph');
     const first = Preferences.getString('passportPhotograph')!;
-    await FilePicker.getImage('passportPhotograph', setState);
+    await FilePicker.getImage('passportPhotograph');
     const [path, name] = pair('passportPhotograph');
     const files = await Files.list('documents');
     expect(files).toHaveLength(2);
@@ -155,18 +156,18 @@ describe('FilePicker.getImage', () => {
 
   it('attaches a capture whatever its size', async () => {
     photos.push(new Blob([new Uint8Array(MAX_FILE_BYTES + 10)]));
-    await FilePicker.getImage('caretakerPhoto', setState);
+    await FilePicker.getImage('caretakerPhoto');
     expect((await Files.read(Preferences.getString('caretakerPhoto')!)).size).toBe(MAX_FILE_BYTES + 10);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('a cancelled camera leaves the earlier capture', async () => {
     photos.push(new Blob([new Uint8Array(5)]), null);
-    await FilePicker.getImage('groupPhotograph', setState);
+    await FilePicker.getImage('groupPhotograph');
     const before = pair('groupPhotograph');
-    await FilePicker.getImage('groupPhotograph', setState);
+    await FilePicker.getImage('groupPhotograph');
     expect(pair('groupPhotograph')).toEqual(before);
-    expect(redraws).toBe(1);
+    expect(redraws).toBe(2);
   });
 });
 

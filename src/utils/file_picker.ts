@@ -74,14 +74,13 @@ export function pickedCopyPath(name: string): string {
   return `${PICKED_FOLDER}/${uniquePart()}/${name}`;
 }
 
-function attach(setState: StateSetter, key: string, path: string): void {
-  setState(() => {
-    void Preferences.setString(key, path);
-    void Preferences.setString(`${key}Name`, fileName(path));
-  });
+/** Watchers of the two keys (the form's draft hooks) redraw on these writes. */
+function attach(key: string, path: string): void {
+  void Preferences.setString(key, path);
+  void Preferences.setString(`${key}Name`, fileName(path));
 }
 
-async function pick(setState: StateSetter, key: string, extensions: readonly string[], formatMessage: string): Promise<void> {
+async function pick(key: string, extensions: readonly string[], formatMessage: string): Promise<void> {
   Haptics.selectionClick();
   let file: File | null;
   try {
@@ -110,7 +109,7 @@ async function pick(setState: StateSetter, key: string, extensions: readonly str
     CustomOverlay.showToast(formatMessage, ToastColors.red);
     return;
   }
-  attach(setState, key, path);
+  attach(key, path);
 }
 
 /**
@@ -119,23 +118,23 @@ async function pick(setState: StateSetter, key: string, extensions: readonly str
  */
 export class FilePicker {
   /** One photograph from the rear camera, kept as a file of its own. No size check. */
-  static async getImage(key: string, setState: StateSetter): Promise<void> {
+  static async getImage(key: string): Promise<void> {
     const photo = await platform.takePhoto();
     if (!photo) return;
     const path = capturePath(key);
     // A failed copy fails the call and writes no preference.
     await Files.write(path, photo);
-    attach(setState, key, path);
+    attach(key, path);
   }
 
   /** An image file: png, jpeg, jpg or JPG, at most 6 MB. */
-  static pickImage(setState: StateSetter, key: string): Promise<void> {
-    return pick(setState, key, IMAGE_EXTENSIONS, IMAGE_FORMAT_MESSAGE);
+  static pickImage(key: string): Promise<void> {
+    return pick(key, IMAGE_EXTENSIONS, IMAGE_FORMAT_MESSAGE);
   }
 
   /** An image or PDF file: jpeg, jpg, png or pdf, at most 6 MB. */
-  static pickDocument(setState: StateSetter, key: string): Promise<void> {
-    return pick(setState, key, DOCUMENT_EXTENSIONS, DOCUMENT_FORMAT_MESSAGE);
+  static pickDocument(key: string): Promise<void> {
+    return pick(key, DOCUMENT_EXTENSIONS, DOCUMENT_FORMAT_MESSAGE);
   }
 }
 

@@ -18,21 +18,9 @@ const SERVER_GROUPS = 'stp_new_reg_group';
 const SERVER_APPLICATIONS = 'stp_special_grants_group_application_new';
 const SERVER_VERIFICATIONS = 'stp_field_verification';
 
-export const RECORD_NUMBER_PREFIX = 'M121/02/';
+import { RECORD_NUMBER_PREFIX, localKeyOfRecordNumber } from '../../models/record_number';
 
-/** The record number of a local key: the prefix and at least four digits. */
-export function recordNumber(key: number): string {
-  return RECORD_NUMBER_PREFIX + String(key).padStart(4, '0');
-}
-
-/** The local key inside a record number ("M121/02/0001" gives 1); a plain key is returned as it is. */
-export function localKeyOfRecordNumber(value: string | number): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const text = String(value);
-  const digits = text.startsWith(RECORD_NUMBER_PREFIX) ? text.slice(RECORD_NUMBER_PREFIX.length) : text;
-  if (!/^\d+$/.test(digits)) throw new Error(`"${text}" is not a record number`);
-  return Number.parseInt(digits, 10);
-}
+export { RECORD_NUMBER_PREFIX, recordNumber, localKeyOfRecordNumber } from '../../models/record_number';
 
 /** The list read shows the key as its record number, computed by SQLite. */
 const recordNumberAs = (key: string) => `printf('${RECORD_NUMBER_PREFIX}%04d', ${key}) AS ${key}`;

@@ -1,5 +1,5 @@
 import {
-  createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type ReactNode,
+  useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type ReactNode,
 } from 'react';
 import { IonIcon } from '@ionic/react';
 import { ellipseOutline, settingsSharp } from 'ionicons/icons';
@@ -7,6 +7,7 @@ import { appHeaderMenuStyle, appMenuItemsStyle, appMenuRecordCountStyle, appMenu
 import { Preferences } from '../../platform/preferences';
 import { LocalDB } from '../../services/database/local_db';
 import { Navigator } from '../shared/router';
+import { registerShellMaker, ShellContext, type Shell } from '../shared/shell';
 import { AssetIcon } from '../widget/asset_icon';
 import type { DrawerPageProps } from '../widget/drawer_page';
 import { AccountSettings } from './account_settings';
@@ -26,17 +27,6 @@ import groupIcon from '../../../assets/images/group.svg';
 import appraisalIcon from '../../../assets/images/appraisal-form.svg';
 import jobIcon from '../../../assets/images/job.svg';
 
-interface Shell {
-  /** Replaces everything in this drawer shell with a new one that starts on the dashboard. */
-  resetShell(): void;
-}
-
-const ShellContext = createContext<Shell | null>(null);
-
-/** The drawer shell the calling screen is in, or null outside any shell. */
-export function useShell(): Shell | null {
-  return useContext(ShellContext);
-}
 
 /**
  * The drawer shell: an application root of its own with its own navigator,
@@ -54,6 +44,8 @@ export function Pager({ home }: { home?: ReactNode } = {}) {
     </ShellContext.Provider>
   );
 }
+
+registerShellMaker(() => <Pager />);
 
 export type DrawerPageComponent = ComponentType<DrawerPageProps>;
 

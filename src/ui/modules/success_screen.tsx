@@ -3,8 +3,8 @@ import { alert, checkmark, home } from 'ionicons/icons';
 import { POPPINS, buttonTextThemeStyle, textSize } from '../../constants/styles';
 import { Haptics } from '../../platform/haptics';
 import { usePreferences, type PreferenceStore } from '../shared/app_context';
-import { useBackHandler, useNavigator } from '../shared/router';
-import { Pager, useShell } from './pager';
+import { useBackHandler } from '../shared/router';
+import { useGoHome } from '../shared/shell';
 
 /** The wizards' draft values that "Go Home" removes after a save, in this order. */
 export const successDraftKeys: readonly string[] = [
@@ -32,17 +32,14 @@ function removeDrafts(prefs: PreferenceStore | null, keys: readonly string[]) {
 
 function ResultScreen({ kind, title, lines, draftKeys }: ResultProps) {
   const prefs = usePreferences();
-  const shell = useShell();
-  const nav = useNavigator();
+  const goHomeShell = useGoHome();
   // The record's work is over: going back is refused.
   useBackHandler(() => {});
 
   const goHome = () => {
     removeDrafts(prefs, draftKeys);
     Haptics.lightImpact();
-    // One fresh drawer shell in place of the whole stack, not another shell on top.
-    if (shell) shell.resetShell();
-    else nav.replaceAll(<Pager />);
+    goHomeShell();
   };
 
   return (

@@ -13,7 +13,6 @@ import type { StateSetter } from '../../../utils/file_picker';
 import { applyTick, ScreenParts, type ServiceRow } from '../../../utils/screen_parts';
 import { useNavigator } from '../../shared/router';
 import { ADDRESS_HINT, useLocationCascade } from '../../widget/administration_fields';
-import { nameKey } from '../../widget/drafts';
 import { useConfirmedSave } from '../../widget/edit_save';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { FinancialYearBox, financialYearsDropdownMenu } from '../../widget/financial_year_box';
@@ -26,7 +25,7 @@ import {
   collectContactEdit, contactEditRow, checkContactEdit, EditDraftKeys as E, markOf, openingAnswers, openingHints,
   openingServiceTicks, openPwdRecord, saveContactEdit, storedIds, ticksOf, WITH_CARETAKER,
 } from './contact_edit';
-import { FileCard, offeredPhotographs, PickRow } from './disability_identification_part4';
+import { AttachedCard, offeredPhotographs, PickRow } from './disability_identification_part4';
 import { levelEntry } from './education_part_3';
 import { caretakersInflator, CARETAKING } from './identification_part_1a';
 import { PwdDraftKeys as K } from './pwd_drafts';
@@ -347,10 +346,8 @@ export function ContactEditPage({ row }: ContactEditPageProps) {
       <>
         <Guidance>Take passport photographs showing the disability</Guidance>
         <p className="pwd-edit-note" style={{ ...FIXED_TEXT_SCALE, ...viewTextBodyStyle }}>Files must be original tone color and file limit size is 2MBs</p>
-        {offeredPhotographs(isCareTaker).filter((p) => Preferences.containsKey(nameKey(p.key))).map((p) => (
-          <FileCard key={p.key} keyName={p.key} setState={setState} />
-        ))}
-        {offeredPhotographs(isCareTaker).map((p) => <PickRow key={p.key} caption={p.caption} keyName={p.key} setState={setState} />)}
+        {offeredPhotographs(isCareTaker).map((p) => <AttachedCard key={p.key} keyName={p.key} />)}
+        {offeredPhotographs(isCareTaker).map((p) => <PickRow key={p.key} caption={p.caption} keyName={p.key} />)}
       </>
     ),
     'Other information': (

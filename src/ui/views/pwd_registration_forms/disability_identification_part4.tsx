@@ -6,14 +6,14 @@ import { Haptics } from '../../../platform/haptics';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
 import { CustomOverlay } from '../../../utils/customOverlay';
-import { FilePicker, type StateSetter } from '../../../utils/file_picker';
+import { FilePicker } from '../../../utils/file_picker';
 import { useNavigator } from '../../shared/router';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { TextInputBox } from '../../widget/text_input_box';
 import { ErrorScreen, SuccessScreen } from '../../modules/success_screen';
-import { nameKey } from '../../widget/drafts';
+import { nameKey, useDraft, useDraftInt, useFileDraft } from '../../shared/drafts';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { closeKeyboard, overlayWaitAndMove, showRefusal, StepTiming, useRedraw, wait } from '../../widget/wizard_steps';
+import { closeKeyboard, overlayWaitAndMove, showRefusal, StepTiming, wait } from '../../widget/wizard_steps';
 import { checkDisabilityCauses, checkDisabilityType, checkOtherInfo, checkPhotographs } from './pwd_checks';
 import { PwdDraftKeys as K, type PhotographKey } from './pwd_drafts';
 import {
@@ -127,19 +127,17 @@ export function offeredPhotographs(caretakingKind: number | null) {
   return caretakingKind === 2 ? PHOTOGRAPHS.slice(0, 1) : PHOTOGRAPHS;
 }
 
-export function FileCard({ keyName, setState }: { keyName: PhotographKey; setState: StateSetter }) {
+export function FileCard({ keyName }: { keyName: PhotographKey }) {
+  const file = useFileDraft(keyName);
   return (
     <div className="pwd-file-card" style={FIXED_TEXT_SCALE} data-testid={`file-card-${keyName}`}>
       <IonIcon icon={documentOutline} aria-hidden="true" style={{ fontSize: 22, color: '#248EEC', flex: 'none' }} />
-      <span className="pwd-file-card-name" style={{ fontSize: textSize(17) }}>{Preferences.getString(nameKey(keyName)) ?? ''}</span>
+      <span className="pwd-file-card-name" style={{ fontSize: textSize(17) }}>{file.name ?? ''}</span>
       <button
         type="button"
         className="pwd-round-button"
         aria-label="Delete"
-        onClick={() => setState(() => {
-          void Preferences.remove(nameKey(keyName));
-          void Preferences.remove(keyName);
-        })}
+        onClick={file.remove}
       >
         <IonIcon icon={trashOutline} />
       </button>
@@ -147,11 +145,16 @@ export function FileCard({ keyName, setState }: { keyName: PhotographKey; setSta
   );
 }
 
-export function PickRow({ caption, keyName, setState }: { caption: string; keyName: PhotographKey; setState: StateSetter }) {
-  const attached = Preferences.containsKey(keyName);
+/** The card of a photograph, while its file name is stored. */
+export function AttachedCard({ keyName }: { keyName: PhotographKey }) {
+  return useDraft(nameKey(keyName)).value !== null ? <FileCard keyName={keyName} /> : null;
+}
+
+export function PickRow({ caption, keyName }: { caption: string; keyName: PhotographKey }) {
+  const attached = useDraft(keyName).value !== null;
   return (
     <div className="pwd-pick-row" style={FIXED_TEXT_SCALE} data-testid={`pick-row-${keyName}`}>
-      <button type="button" className="pwd-pick-box pwd-pick-wide" onClick={() => void FilePicker.pickImage(setState, keyName)}>
+      <button type="button" className="pwd-pick-box pwd-pick-wide" onClick={() => void FilePicker.pickImage(keyName)}>
         <IonIcon icon={attachOutline} aria-hidden="true" />
         <span className="pwd-pick-caption" style={{ fontSize: textSize(20) }}>{caption}</span>
         {attached && <IonIcon icon={checkmarkCircle} className="pwd-pick-tick" aria-label="attached" />}
@@ -160,7 +163,7 @@ export function PickRow({ caption, keyName, setState }: { caption: string; keyNa
         type="button"
         className="pwd-pick-box"
         aria-label={`Camera: ${caption}`}
-        onClick={() => void FilePicker.getImage(keyName, setState).catch(() => undefined)}
+        onClick={() => void FilePicker.getImage(keyName).catch(() => undefined)}
       >
         <IonIcon icon={cameraOutline} aria-hidden="true" />
         <span style={{ fontSize: textSize(20) }}>Camera</span>
@@ -170,9 +173,7 @@ export function PickRow({ caption, keyName, setState }: { caption: string; keyNa
 }
 
 export function DisabilityIdentificationPhotographPage({ pageController, guard }: PwdPageProps) {
-  const redraw = useRedraw();
-  const setState: StateSetter = (change) => { change(); redraw(); };
-  const offered = offeredPhotographs(Preferences.getInt(K.isCareTaker));
+  const offered = offeredPhotographs(useDraftInt(K.isCareTaker));
 
   const proceed = async () => {
     closeKeyboard();
@@ -188,10 +189,8 @@ export function DisabilityIdentificationPhotographPage({ pageController, guard }
       <WizardHeading>Photographs</WizardHeading>
       <Guidance>Take passport photographs showing the disability</Guidance>
       <p style={{ ...FIXED_TEXT_SCALE, ...viewTextBodyStyle, margin: '0 0 12px' }}>Files must be original tone color and file limit size is 2MBs</p>
-      {offered.filter((p) => Preferences.containsKey(nameKey(p.key))).map((p) => (
-        <FileCard key={p.key} keyName={p.key} setState={setState} />
-      ))}
-      {offered.map((p) => <PickRow key={p.key} caption={p.caption} keyName={p.key} setState={setState} />)}
+      {offered.map((p) => <AttachedCard key={p.key} keyName={p.key} />)}
+      {offered.map((p) => <PickRow key={p.key} caption={p.caption} keyName={p.key} />)}
     </WizardPage>
   );
 }

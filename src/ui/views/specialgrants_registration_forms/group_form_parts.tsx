@@ -3,12 +3,12 @@ import { IonIcon } from '@ionic/react';
 import { attachOutline, cameraOutline, checkmarkCircle, closeCircle, documentOutline } from 'ionicons/icons';
 import { POPPINS, textSize, viewHeadTextBodyStyle, viewTextBodyStyle } from '../../../constants/styles';
 import { Preferences } from '../../../platform/preferences';
-import { FilePicker, type StateSetter } from '../../../utils/file_picker';
-import { nameKey } from '../../widget/drafts';
+import { FilePicker } from '../../../utils/file_picker';
+import { nameKey, useDraft, useDraftText } from '../../shared/drafts';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { easeIn, linear, type Curve } from '../../widget/page_controller';
 import type { WizardStepProps } from '../../widget/wizard_frame';
-import { isDocumentChosen, legalDocuments, type LegalDocument } from './group_drafts';
+import { legalDocuments, type LegalDocument } from './group_drafts';
 import '../../widget/record_forms.css';
 import './group_forms.css';
 
@@ -54,17 +54,19 @@ export function FormCard({ children, testId }: { children: ReactNode; testId?: s
   return <div className="group-form-card" data-testid={testId}>{children}</div>;
 }
 
-function FileCard({ doc, setState }: { doc: LegalDocument; setState: StateSetter }) {
+function FileCard({ doc }: { doc: LegalDocument }) {
+  const name = useDraftText(nameKey(doc.key));
+  if (name === null) return null;
   return (
     <div className="group-file-card" data-testid={`file-card-${doc.key}`}>
       <IonIcon icon={documentOutline} aria-hidden="true" className="group-file-card-icon" />
-      <span className="group-file-card-name" style={{ fontSize: textSize(17) }}>{Preferences.getString(nameKey(doc.key)) ?? ''}</span>
+      <span className="group-file-card-name" style={{ fontSize: textSize(17) }}>{name}</span>
       <button
         type="button"
         className="group-file-card-delete"
         aria-label={`Remove ${doc.label}`}
         // Only the file name goes: the document then counts as missing, its path stays until the next pick.
-        onClick={() => setState(() => { void Preferences.remove(nameKey(doc.key)); })}
+        onClick={() => { void Preferences.remove(nameKey(doc.key)); }}
       >
         <IonIcon icon={closeCircle} />
       </button>
@@ -72,15 +74,15 @@ function FileCard({ doc, setState }: { doc: LegalDocument; setState: StateSetter
   );
 }
 
-function pickerOf(doc: LegalDocument): (setState: StateSetter, key: string) => Promise<void> {
+function pickerOf(doc: LegalDocument): (key: string) => Promise<void> {
   return doc.picker === 'image' ? FilePicker.pickImage : FilePicker.pickDocument;
 }
 
-function DocumentRow({ doc, setState }: { doc: LegalDocument; setState: StateSetter }) {
-  const chosen = isDocumentChosen(doc.key);
+function DocumentRow({ doc }: { doc: LegalDocument }) {
+  const chosen = useDraft(nameKey(doc.key)).value !== null;
   return (
     <div className="group-doc-row" style={FIXED_TEXT_SCALE} data-testid={`doc-row-${doc.key}`}>
-      <button type="button" className="group-doc-box group-doc-wide" onClick={() => void pickerOf(doc)(setState, doc.key)}>
+      <button type="button" className="group-doc-box group-doc-wide" onClick={() => void pickerOf(doc)(doc.key)}>
         <IonIcon icon={attachOutline} aria-hidden="true" />
         <span className="group-doc-caption" style={{ fontSize: textSize(20) }}>{doc.label}</span>
         {chosen && <IonIcon icon={checkmarkCircle} className="group-doc-tick" aria-label="chosen" />}
@@ -90,7 +92,7 @@ function DocumentRow({ doc, setState }: { doc: LegalDocument; setState: StateSet
         className="group-doc-box"
         aria-label={`Camera: ${doc.label}`}
         // A capture that cannot be kept writes nothing; the row simply stays unchosen.
-        onClick={() => void FilePicker.getImage(doc.key, setState).catch(() => undefined)}
+        onClick={() => void FilePicker.getImage(doc.key).catch(() => undefined)}
       >
         <IonIcon icon={cameraOutline} aria-hidden="true" />
         <span style={{ fontSize: textSize(20) }}>Camera</span>
@@ -100,12 +102,12 @@ function DocumentRow({ doc, setState }: { doc: LegalDocument; setState: StateSet
 }
 
 /** The four legal documents: the size line, a card per chosen document, then a picker and camera row each. */
-export function LegalDocumentList({ setState }: { setState: StateSetter }) {
+export function LegalDocumentList() {
   return (
     <div className="group-doc-list">
       <p className="group-doc-note" style={{ ...FIXED_TEXT_SCALE, ...viewTextBodyStyle }}>Files must be original tone color and file limit size is 2MBs</p>
-      {legalDocuments.filter((doc) => isDocumentChosen(doc.key)).map((doc) => <FileCard key={doc.key} doc={doc} setState={setState} />)}
-      {legalDocuments.map((doc) => <DocumentRow key={doc.key} doc={doc} setState={setState} />)}
+      {legalDocuments.map((doc) => <FileCard key={doc.key} doc={doc} />)}
+      {legalDocuments.map((doc) => <DocumentRow key={doc.key} doc={doc} />)}
     </div>
   );
 }

@@ -7,7 +7,6 @@ import { buttonTextThemeStyle, textSize, viewTextBodyStyle } from '../../../cons
 import { GroupRegistrationModel } from '../../../models/general/group_registration_model';
 import { Haptics } from '../../../platform/haptics';
 import { LocalDB } from '../../../services/database/local_db';
-import type { StateSetter } from '../../../utils/file_picker';
 import { useNavigator } from '../../shared/router';
 import { ADDRESS_HINT, useLocationCascade } from '../../widget/administration_fields';
 import { removeDrafts } from '../../widget/drafts';
@@ -18,7 +17,6 @@ import { LOCATION_LEVELS, storedUnitName } from '../../widget/location_cascade';
 import { SearchBox, type PickEntry } from '../../widget/search_box';
 import { useTextController } from '../../widget/text_controller';
 import { TextInputBox } from '../../widget/text_input_box';
-import { useRedraw } from '../../widget/wizard_steps';
 import { pwdNameOf } from './group_checks';
 import { GroupDraftKeys as K, groupEditDraftKeys } from './group_drafts';
 import {
@@ -82,8 +80,6 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
   const [members, setMembers] = useState<Row[] | null>(null);
   const [memberValues, setMemberValues] = useState<(string | null)[]>([]);
   const pwdItems = usePwdItems();
-  const redraw = useRedraw();
-  const setState: StateSetter = (change) => { change(); redraw(); };
 
   useEffect(() => {
     let live = true;
@@ -182,7 +178,7 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
         ))}
       </>
     ),
-    <LegalDocumentList setState={setState} />,
+    <LegalDocumentList />,
   ];
 
   return (

@@ -1,11 +1,10 @@
 import { Haptics } from '../../../platform/haptics';
 import { CustomOverlay } from '../../../utils/customOverlay';
-import type { StateSetter } from '../../../utils/file_picker';
 import { ErrorScreen, SuccessScreen } from '../../modules/success_screen';
 import { useNavigator, type NavigatorApi } from '../../shared/router';
 import type { TextEditingController } from '../../widget/text_controller';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { showRefusal, StepTiming, useRedraw, wait } from '../../widget/wizard_steps';
+import { showRefusal, StepTiming, wait } from '../../widget/wizard_steps';
 import { checkDocuments } from './group_checks';
 import { LegalDocumentList, type GroupPageProps } from './group_form_parts';
 import { saveGroupRegistration, type GroupLeadersControllers, type GroupMemberControllers } from './group_record';
@@ -50,12 +49,10 @@ export async function submitRegistration(props: LegalDocumentsProps, nav: Naviga
 /** Page 5: the four legal documents, from files or the camera, and "Submit". */
 export function LegalDocumentsPage(props: LegalDocumentsProps) {
   const nav = useNavigator();
-  const redraw = useRedraw();
-  const setState: StateSetter = (change) => { change(); redraw(); };
   return (
     <WizardPage pageController={props.pageController} guard={props.guard} onForward={() => submitRegistration(props, nav)} label="Submit" testId="group-page-documents">
       <WizardHeading>Part 5: Legal Documents</WizardHeading>
-      <LegalDocumentList setState={setState} />
+      <LegalDocumentList />
     </WizardPage>
   );
 }
