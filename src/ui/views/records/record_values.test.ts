@@ -37,6 +37,7 @@ it.each([
   ['Kira, North,12', 'Kira, North'],
   ['Lumo', 'Lumo'],
   ['Gulu,', 'Gulu'],
+  ['', '-'],
   [null, '-'],
 ])('the name part of %s is %s', (value, name) => {
   expect(namePart(value)).toBe(name);

@@ -13,9 +13,9 @@ export function shown(value: unknown): string {
   return value === null || value === undefined ? ABSENT : String(value);
 }
 
-/** The name of a stored pick value ("Kira, North,12" gives "Kira, North"); "-" without one. */
+/** The name of a stored pick value ("Kira, North,12" gives "Kira, North"); "-" without one (a bank need not be chosen). */
 export function namePart(value: unknown): string {
-  return value === null || value === undefined ? ABSENT : pickName(String(value));
+  return value === null || value === undefined || value === '' ? ABSENT : pickName(String(value));
 }
 
 /** The names of a PWD picked as leader or member, without its number or identifier. */
