@@ -56,8 +56,9 @@ test('PWD records: cards, search, sort, the viewer and the edit form', async ({ 
   expect(await records.cardTitles()).toEqual(['Zed Ann', 'abe Bo', 'Mukasa Joy']);
   // The query stays in the field for the next popup; emptied, "Go" keeps every row and the search is on.
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await expect(page.getByPlaceholder('Enter search query here...')).toHaveValue('MUK');
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(records.searchPopup.getByPlaceholder('Enter search query here...')).toHaveValue('MUK');
+  await records.searchPopup.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(records.searchPopup).toHaveCount(0);
   await records.search('');
   await expect(page.getByRole('button', { name: 'Close search', exact: true })).toBeVisible();
   expect(await records.cardTitles()).toEqual(['Zed Ann', 'abe Bo', 'Mukasa Joy']);

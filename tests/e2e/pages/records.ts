@@ -69,9 +69,12 @@ export class RecordsPage {
   }
   sheet(): Locator { return this.page.locator('.kelo-route-sheet').last(); }
 
+  /** The search popup on top; one that is closing may linger in the page for its animation. */
+  get searchPopup(): Locator { return this.page.locator('.kelo-route:not(.kelo-leaving) .records-search-popup'); }
+
   async search(query: string): Promise<void> {
     await this.page.getByRole('button', { name: 'Search', exact: true }).click();
-    const popup = this.page.locator('.kelo-route:not(.kelo-leaving) .records-search-popup');
+    const popup = this.searchPopup;
     await expect(popup.getByText('Put any keyword to start searching')).toBeVisible();
     await popup.getByPlaceholder('Enter search query here...').fill(query);
     await popup.getByRole('button', { name: 'Go', exact: true }).click();
