@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { pickName, readMemberPick } from './pick_value';
+import type { JsonMap } from './row_map';
 
 /*
  * How a stored record's values read on the record screens and in the
@@ -9,14 +10,17 @@ import { pickName, readMemberPick } from './pick_value';
 /** What stands where a row holds no value. */
 export const ABSENT = '-';
 
+/** A row as the store's record reads give it. */
+export type RecordRow = JsonMap;
+
 /** A stored value as text; null and undefined become "-". */
 export function shown(value: unknown): string {
   return value === null || value === undefined ? ABSENT : String(value);
 }
 
-/** The name of a stored pick value ("Kira, North,12" gives "Kira, North"); "-" without one. */
+/** The name of a stored pick value ("Kira, North,12" gives "Kira, North"); "-" without one (a bank need not be chosen). */
 export function namePart(value: unknown): string {
-  return value === null || value === undefined ? ABSENT : pickName(String(value));
+  return value === null || value === undefined || value === '' ? ABSENT : pickName(String(value));
 }
 
 /** The names of a PWD picked as leader or member, without its number or identifier. */
@@ -53,7 +57,26 @@ export function idCount(value: unknown): string {
   return String(text === '' ? 0 : text.split(',').length);
 }
 
-/** A document is a PDF exactly when its path ends in ".pdf"; ".PDF" and no extension are images. */
+/** The identifiers of a stored list, in stored order. */
+export function idsOf(value: unknown): string[] {
+  if (value === null || value === undefined) return [];
+  const text = String(value);
+  return text === '' ? [] : text.split(',');
+}
+
+/**
+ * The names of the chosen rows, one per stored identifier in stored order: an
+ * identifier given twice names its row twice, one that matches no row adds nothing.
+ */
+export function namesOfIds(ids: readonly string[], rows: readonly RecordRow[]): string[] {
+  const names: string[] = [];
+  for (const id of ids) {
+    for (const row of rows) if (String(row.id) === id) names.push(String(row.name));
+  }
+  return names;
+}
+
+/** A document is opened as a PDF exactly when its path ends in ".pdf"; ".PDF" and no extension are images. */
 export function isPdfPath(path: unknown): boolean {
   if (typeof path !== 'string') return false;
   return path.slice(path.lastIndexOf('.') + 1) === 'pdf';
@@ -64,7 +87,7 @@ export function hasPath(path: unknown): path is string {
   return typeof path === 'string' && path !== '';
 }
 
-/** An amount in VRZ, "VRZ1500000 /="; "-" without one. */
+/** An amount in VRZ as the viewer writes it: "VRZ1500000 /=". */
 export function amountText(value: unknown): string {
   return value === null || value === undefined || value === '' ? ABSENT : `VRZ${String(value)} /=`;
 }

@@ -22,8 +22,7 @@
  */
 
 import { scaleFactors } from '../../../constants/styles';
-import type { JsonMap } from '../../../models/row_map';
-import { hasPath, isPdfPath } from '../../../models/record_values';
+import { hasPath, isPdfPath, type RecordRow } from '../../../models/record_values';
 import { APPLICATION_PICTURES, applicationPdf } from '../../../services/export/application_document';
 import { GROUP_PICTURES, groupPdf } from '../../../services/export/group_document';
 import type { Pictures } from '../../../services/export/layout';
@@ -32,7 +31,7 @@ import { Files } from '../../../platform/files';
 import { CustomOverlay, ToastColors } from '../../../utils/customOverlay';
 import { AppUtil } from '../../../utils/file_picker';
 
-export type RecordRow = JsonMap;
+export type { RecordRow };
 
 export interface PwdExportInput {
   row: RecordRow;
