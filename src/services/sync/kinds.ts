@@ -1,7 +1,7 @@
 import { Addresses } from '../../constants/strings';
 import type { Row } from '../../platform/sqlite';
 import { LocalDB } from '../database/local_db';
-import { recordNumber } from '../database/record_store';
+import { recordNumber } from '../../models/record_number';
 import {
   applicationLayout, complaintLayout, groupLayout, pwdLayout, verificationLayout, type RequestLayout,
 } from './layouts';

@@ -17,9 +17,9 @@
  * never rejects: what an export tells the officer is its own business.
  */
 
-import type { JsonMap } from '../../../models/row_map';
+import type { RecordRow } from './record_values';
 
-export type RecordRow = JsonMap;
+export type { RecordRow };
 
 export interface PwdExportInput {
   row: RecordRow;
