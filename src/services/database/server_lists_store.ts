@@ -26,6 +26,12 @@ export const serverListsStore = {
     return query(`SELECT * FROM ${SERVER_PWDS}`);
   },
 
+  /** The PWD numbers of the given PWDs of the list, by identifier; an identifier the list lacks is left out. */
+  async getPwdNumbers(ids: readonly string[]): Promise<Map<string, string>> {
+    const rows = await query(`SELECT id, pwd_number FROM ${SERVER_PWDS} WHERE id IN (SELECT value FROM json_each(?))`, [JSON.stringify(ids)]);
+    return new Map(rows.map((r) => [String(r.id), String(r.pwd_number)]));
+  },
+
   getCaretaker(): Promise<Row[]> {
     return query(`SELECT ${selectList(CARETAKER_COLUMNS)} FROM ${SERVER_PWDS} WHERE is_caretaker = 1`);
   },
