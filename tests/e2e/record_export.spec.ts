@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { appReady } from './support';
+import { screenPath } from './pages/group_wizard';
 import { openList, pwdRow, store, storeFiles } from './pages/records';
 import {
   deleteFile, expectToast, exportRecord, fileBytes, filesIn, FAILED, SAVED, storePhotos, writeFile,
@@ -42,6 +43,7 @@ test('PWD record: two A4 pages with the viewer\'s print date, a copy in the PWD 
 
   expect(file.name).toMatch(/^kelo-\d{16}\.pdf$/);
   await expectToast(page, SAVED);
+  await page.screenshot({ path: screenPath('export-pwd-saved') });
   expect(await filesIn(page, 'KELO/PWD Records')).toEqual([`KELO/PWD Records/${file.name}`]);
   expect(await fileBytes(page, `KELO/PWD Records/${file.name}`)).toEqual(file.bytes);
 
@@ -191,6 +193,7 @@ test.describe('exports that lack something, and failing ones', () => {
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
     await page.locator('.records-viewer').getByRole('button', { name: 'Download' }).click();
     await expectToast(page, FAILED);
+    await page.screenshot({ path: screenPath('export-failed') });
     expect(await filesIn(page, 'KELO')).toEqual(['KELO/PWD Records']);
     await page.clock.runFor(1000);
     expect(downloads).toEqual([]);
