@@ -102,6 +102,19 @@ describe('PWD record document', () => {
     expect(large.images[0]).toMatchObject({ width: expect.closeTo(160, 3), height: expect.closeTo(120, 3) });
   });
 
+  it('wraps the tiles onto a new line when a wide screen makes them too wide for one', async () => {
+    // 1200 wide: each tile is 277 points, two with their gap are more than the 482 of the text area.
+    const doc = await pages({ scale: scaleFactors(1200, 844) });
+    const placed = doc.flatMap((page, number) => page.images.map((image) => ({ ...image, number })));
+    const [, disability, caretaker] = placed;
+    expect(caretaker.x + caretaker.width / 2).toBeCloseTo(disability.x + disability.width / 2, 3);
+    const middle = (image: typeof disability) => image.y + image.height / 2;
+    const tile = 120 * (1200 / 520);
+    expect(caretaker.number > disability.number || middle(caretaker) - middle(disability) > tile).toBe(true);
+    const captions = doc.flatMap((page) => page.lines).filter((line) => line.endsWith(' Photo') && !line.includes('Passport'));
+    expect(captions).toEqual(['Disability Photo', 'Caretaker Photo']);
+  });
+
   it('opens every page with its title and the print date level with the title\'s empty line', async () => {
     for (const page of await pages()) {
       const [title, date, kind] = page.textLines;
