@@ -116,7 +116,7 @@ test('PWD records: cards, search, sort, the viewer and the edit form', async ({ 
   await expect(page.locator('.records-viewer')).toHaveCount(0);
   await records.card('abe Bo').getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByTestId('pwd-edit')).toBeVisible();
-  await expect(page.locator('.pwd-edit-header')).toHaveText('Edit: abe Bo');
+  await expect(page.locator('.edit-form-header')).toHaveText('Edit: abe Bo');
 });
 
 const pwd = (n: number) => `Member ${n},M121/02/${String(n).padStart(4, '0')},${500 + n}`;
@@ -181,7 +181,7 @@ test('group records: sorted, each viewer shows its own members and opens its doc
 
   await records.cards.nth(2).getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByTestId('group-edit')).toBeVisible();
-  await expect(page.locator('.group-edit-header')).toHaveText('Edit: Amani');
+  await expect(page.locator('.edit-form-header')).toHaveText('Edit: Amani');
 });
 
 const application = (values: Record<string, unknown>) => ({
