@@ -51,61 +51,60 @@ interface Step {
   firsts: [string, string, string];
 }
 
-/** In the page: opens a list from the menu, searches, turns the search off, sorts; the milliseconds of each. */
-function listOnce(step: Step): Promise<Record<string, number>> {
-  const now = () => performance.now();
-  const tick = () => new Promise<void>((r) => { const c = new MessageChannel(); c.port1.onmessage = () => r(); c.port2.postMessage(0); });
-  const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-  async function until(probe: () => boolean, what: string): Promise<void> {
-    const start = now();
-    while (!probe()) {
-      if (now() - start > 20_000) throw new Error(`Timed out waiting for ${what}`);
+/** Arms a page-side stopwatch that starts at the next click, as the tap reaches the page. */
+function armTap(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = globalThis as unknown as { __tap: number | null };
+    w.__tap = null;
+    document.addEventListener('click', () => { w.__tap ??= performance.now(); }, { capture: true, once: true });
+  });
+}
+
+/** Milliseconds from the armed tap to the first frame whose first card is `title`, with no spinner. */
+function untilFirstCard(page: Page, title: string): Promise<number> {
+  return page.evaluate(async (expected) => {
+    const w = globalThis as unknown as { __tap: number | null };
+    const tick = () => new Promise<void>((r) => { const c = new MessageChannel(); c.port1.onmessage = () => r(); c.port2.postMessage(0); });
+    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+    const start = performance.now();
+    const shown = () => !document.querySelector('.records-body ion-spinner')
+      && document.querySelector('.records-card .records-card-line')?.textContent === expected;
+    while (!shown()) {
+      if (performance.now() - start > 20_000) throw new Error(`Timed out waiting for the first card ${expected}`);
       await tick();
     }
-  }
-  const button = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.getAttribute('aria-label') === name || b.textContent === name);
-  const entry = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.kelo-menu-entry')].find((b) => b.querySelector('.kelo-menu-label')?.textContent === label);
-  const firstTitle = () => document.querySelector('.records-card .records-card-line')?.textContent ?? null;
-  const spinning = () => Boolean(document.querySelector('.records-body ion-spinner'));
-  const shows = (title: string) => () => !spinning() && firstTitle() === title;
-  const popupGone = () => !document.querySelector('.kelo-route:not(.kelo-leaving) .records-search-popup, .kelo-route:not(.kelo-leaving) .records-sort-sheet');
-
-  return (async () => {
-    const times: Record<string, number> = {};
-    document.querySelector<HTMLButtonElement>('.kelo-drawer-header-button')!.click();
-    await until(() => Boolean(entry(step.entry)), 'the menu');
-    let start = now();
-    entry(step.entry)!.click();
-    await until(shows(step.firsts[0]), 'the list');
     await frame();
-    times['open list'] = now() - start;
+    return performance.now() - (w.__tap ?? start);
+  }, title);
+}
 
-    button('Search')!.click();
-    await until(() => Boolean(document.querySelector('.records-search-field')), 'the search popup');
-    const field = document.querySelector<HTMLInputElement>('.kelo-route:not(.kelo-leaving) .records-search-field')!;
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    setValue.call(field, step.query);
-    field.dispatchEvent(new Event('input', { bubbles: true }));
-    start = now();
-    button('Go')!.click();
-    await until(shows(step.firsts[1]), 'the kept rows');
-    await frame();
-    times['"Go" keeping a tenth'] = now() - start;
-    times.kept = document.querySelectorAll('.records-card').length;
-    await until(popupGone, 'the popup to close');
+/** Opens a list from the menu, searches, turns the search off and sorts; the milliseconds of the three timed taps. */
+async function listOnce(page: Page, step: Step): Promise<Record<string, number>> {
+  const times: Record<string, number> = {};
+  const top = page.locator('.kelo-route:not(.kelo-leaving)');
+  await page.locator('.kelo-drawer-header-button').click();
+  const entry = page.locator('.kelo-menu-entry', { has: page.locator('.kelo-menu-label', { hasText: new RegExp(`^${step.entry}$`) }) });
+  await armTap(page);
+  await entry.click();
+  times['open list'] = await untilFirstCard(page, step.firsts[0]);
 
-    button('Close search')!.click();
-    await until(shows(step.firsts[0]), 'every row again');
-    button('Sort')!.click();
-    await until(() => Boolean(button(step.sortLabel)), 'the sort sheet');
-    start = now();
-    button(step.sortLabel)!.click();
-    await until(shows(step.firsts[2]), 'the sorted rows');
-    await frame();
-    times['sort all rows'] = now() - start;
-    await until(popupGone, 'the sheet to close');
-    return times;
-  })();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await top.locator('.records-search-field').fill(step.query);
+  await armTap(page);
+  await top.getByRole('button', { name: 'Go', exact: true }).click();
+  times['"Go" keeping a tenth'] = await untilFirstCard(page, step.firsts[1]);
+  times.kept = await page.locator('.records-card').count();
+  await page.locator('.kelo-route:not(.kelo-leaving) .records-search-popup').waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Close search', exact: true }).click();
+  await untilFirstCard(page, step.firsts[0]);
+  await page.getByRole('button', { name: 'Sort', exact: true }).click();
+  const sheet = page.locator('.kelo-route:not(.kelo-leaving) .records-sort-sheet');
+  await armTap(page);
+  await sheet.getByRole('button', { name: step.sortLabel, exact: true }).click();
+  times['sort all rows'] = await untilFirstCard(page, step.firsts[2]);
+  await sheet.waitFor({ state: 'detached' });
+  return times;
 }
 
 async function run(page: Page) {
@@ -148,10 +147,13 @@ async function run(page: Page) {
     const k = (globalThis as unknown as { __kelo: Hooks }).__kelo;
     const out: Record<string, number[]> = { 'SELECT count(*)': [], 'SELECT * (2000 rows)': [], 'SELECT pwd_number': [] };
     const sql: Record<string, string> = { 'SELECT count(*)': 'SELECT count(*) FROM stp_pwd_registration', 'SELECT * (2000 rows)': 'SELECT * FROM stp_pwd_registration', 'SELECT pwd_number': 'SELECT pwd_number FROM stp_pwd_registration' };
-    for (let i = 0; i < runs; i++) for (const name of Object.keys(out)) { const t = performance.now(); await k.query(sql[name]); out[name].push(performance.now() - t); }
+    const cols = Object.keys((await k.query('SELECT * FROM stp_pwd_registration LIMIT 1'))[0]);
+    out['the same rows as one JSON text'] = [];
+    sql['the same rows as one JSON text'] = `SELECT json_group_array(json_object(${cols.map((c) => `'${c}', ${c}`).join(', ')})) AS j FROM stp_pwd_registration`;
+    for (let i = 0; i < runs; i++) for (const name of Object.keys(out)) { const t = performance.now(); const r = await k.query(sql[name]); if (name.includes('JSON')) JSON.parse(String(r[0].j)); out[name].push(performance.now() - t); }
     return out;
   }, RUNS);
-  for (const [name, values] of Object.entries(probes)) console.log(`probe ${name}: median ${median(values).toFixed(1)} ms`);
+  for (const [name, values] of Object.entries(probes)) console.log(`for comparison, ${name}: median ${median(values).toFixed(1)} ms`);
 
   const lists: Step[] = [
     { entry: 'PWD Records', query: 'BYARU', sortLabel: 'Surname Z-A', firsts: ['Okello Given0', 'Byaruhanga Given5', 'zzLast Given1999'] },
@@ -159,7 +161,7 @@ async function run(page: Page) {
   ];
   const runs: Record<string, Record<string, number>[]> = { 'PWD Records': [], 'Application Records': [] };
   for (let i = 0; i < RUNS; i++) {
-    for (const step of lists) runs[step.entry].push(await page.evaluate(listOnce, step));
+    for (const step of lists) runs[step.entry].push(await listOnce(page, step));
   }
 
   const table: Record<string, string | number>[] = [];
@@ -179,4 +181,4 @@ async function run(page: Page) {
     + ` of ${RECORDS / 10} kept rows. Each step ends at the first frame with its cards; popups then fade over 220 ms.)`);
 }
 
-await withApp(PORT, (page) => run(page).catch((e: unknown) => { console.error(e); throw e; }));
+await withApp(PORT, run);
