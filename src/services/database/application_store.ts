@@ -1,7 +1,8 @@
 import type { Row } from '../../platform/sqlite';
 import type { RowMap } from '../../models/row_map';
 import { openDb } from './db_file';
-import { changes, editRow, insertRow, insertStatement, markKeys, query } from './record_sql';
+import { changes, editRow, insertRow, insertStatement, listQuery, markKeys, query } from './record_sql';
+import { columnsOf } from './schema';
 
 /* Grant applications made on the device, with their budget and sales rows. */
 
@@ -46,7 +47,7 @@ export const applicationStore = {
   },
 
   getGroupApplicationRecords(): Promise<Row[]> {
-    return query(`SELECT * FROM ${APPLICATION}`);
+    return listQuery(columnsOf(APPLICATION), APPLICATION);
   },
 
   getGroupApplicationRecordsRaw(): Promise<Row[]> {

@@ -4,7 +4,7 @@ import { memberPickId } from '../../models/pick_value';
 import { localKeyOfRecordNumber } from '../../models/record_number';
 import { openDb } from './db_file';
 import {
-  changes, editRow, editStatement, insertRow, insertStatement, markKeys, query, recordNumberAs, selectList,
+  changes, editRow, editStatement, insertRow, insertStatement, markKeys, query, listQuery, recordNumberOf,
 } from './record_sql';
 import { MARK_GROUPED } from './server_lists_store';
 
@@ -107,7 +107,7 @@ export const groupStore = {
   },
 
   getGroupRegistrationRecords(): Promise<Row[]> {
-    return query(`SELECT ${recordNumberAs('group_number')}, ${selectList(GROUP_LIST_COLUMNS)} FROM ${GROUP}`);
+    return listQuery([['group_number', recordNumberOf('group_number')], ...GROUP_LIST_COLUMNS], GROUP);
   },
 
   getGroupRegistrationRecordsRaw(): Promise<Row[]> {

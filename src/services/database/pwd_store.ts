@@ -1,6 +1,6 @@
 import type { Row } from '../../platform/sqlite';
 import type { RowMap } from '../../models/row_map';
-import { changes, editRow, insertRow, markKeys, query, recordNumberAs, selectList } from './record_sql';
+import { changes, editRow, insertRow, listQuery, markKeys, query, recordNumberAs, recordNumberOf, selectList } from './record_sql';
 
 /* PWD registrations made on the device. */
 
@@ -38,7 +38,7 @@ export const pwdStore = {
   },
 
   getPWDContacts(): Promise<Row[]> {
-    return query(`SELECT ${recordNumberAs('pwd_number')}, ${selectList(PWD_LIST_COLUMNS)} FROM ${PWD}`);
+    return listQuery([['pwd_number', recordNumberOf('pwd_number')], ...PWD_LIST_COLUMNS], PWD);
   },
 
   getPwdRaw(): Promise<Row[]> {

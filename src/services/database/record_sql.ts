@@ -7,7 +7,10 @@ import { columnsOf, type TableName } from './schema';
 /* The statements the record and server-list stores share. */
 
 /** The list read shows the key as its record number, computed by SQLite. */
-export const recordNumberAs = (key: string) => `printf('${RECORD_NUMBER_PREFIX}%04d', ${key}) AS ${key}`;
+export const recordNumberAs = (key: string) => `${recordNumberOf(key)} AS ${key}`;
+
+/** The record number of a key column, as an SQL expression. */
+export const recordNumberOf = (key: string) => `printf('${RECORD_NUMBER_PREFIX}%04d', ${key})`;
 
 export const selectList = (columns: readonly string[]) => columns.join(', ');
 
@@ -59,6 +62,19 @@ export async function editRow(table: TableName, row: RowMap, deviceNumber: strin
 
 export async function query(sql: string, params?: readonly BindValue[]): Promise<Row[]> {
   return (await openDb()).query(sql, params);
+}
+
+/**
+ * A whole-table list read. SQLite gathers the rows into one JSON text, which
+ * crosses from the worker as one value and is parsed at once: for 2,000 PWD
+ * rows about 27 ms against 140 ms for fetching each cell (records bench).
+ * The rows, their order, keys and values are those of the plain SELECT; the
+ * columns hold no BLOBs. `columns` are column names or [name, expression].
+ */
+export async function listQuery(columns: readonly (string | readonly [string, string])[], from: string): Promise<Row[]> {
+  const pairs = columns.map((c) => (typeof c === 'string' ? `'${c}', ${c}` : `'${c[0]}', ${c[1]}`));
+  const [row] = await query(`SELECT json_group_array(json_object(${pairs.join(', ')})) AS list FROM ${from}`);
+  return JSON.parse(String(row?.list ?? '[]')) as Row[];
 }
 
 export async function changes(sql: string, params?: readonly BindValue[]): Promise<number> {

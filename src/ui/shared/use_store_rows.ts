@@ -27,12 +27,16 @@ export function useStoreRows<R, E>(
   deps: DependencyList,
 ): StoreRows<E> {
   const [state, setState] = useState<StoreRows<E>>({ rows: [], error: null, pending: true });
+  // The deps of the read whose answer the state holds: until a read for the current deps
+  // answers, the state is pending, also in the render in which the deps change.
+  const [answered, setAnswered] = useState<DependencyList | null>(null);
   const latest = useRef({ read, toEntry });
   useLayoutEffect(() => { latest.current = { read, toEntry }; });
 
   useEffect(() => {
     // Cleared when the screen goes or a newer read starts: this answer is then no longer wanted.
     let wanted = true;
+    const asked = deps;
     setState((s) => (s.pending && s.error === null ? s : { ...s, error: null, pending: true }));
     let answer: Promise<readonly R[]>;
     try {
@@ -45,11 +49,13 @@ export function useStoreRows<R, E>(
         if (!wanted) return;
         const make = latest.current.toEntry;
         setState({ rows: rows.map((row, i) => make(row, i)), error: null, pending: false });
+        setAnswered(asked);
       },
       (error: unknown) => {
         if (!wanted) return;
         logReadFailure(error);
         setState((s) => ({ rows: s.rows, error: error ?? new Error('read failed'), pending: false }));
+        setAnswered(asked);
       },
     );
     return () => { wanted = false; };
@@ -57,5 +63,6 @@ export function useStoreRows<R, E>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
-  return state;
+  const current = answered !== null && answered.length === deps.length && answered.every((d, i) => Object.is(d, deps[i]));
+  return current ? state : { ...state, error: null, pending: true };
 }
