@@ -11,7 +11,7 @@ import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
 import { closeKeyboard, showRefusal, StepTiming, wait } from '../../widget/wizard_steps';
 import { checkLimitation, checkSeverity } from './pwd_checks';
 import { PwdDraftKeys as K } from './pwd_drafts';
-import { MOVE_MS, RadioList, type PwdControllers, type PwdPageProps } from './pwd_form_page';
+import { MOVE_MS, RadioList, type PwdControllers, type PwdPageProps } from './pwd_form_parts';
 
 type Row = Record<string, unknown>;
 
