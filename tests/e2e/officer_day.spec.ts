@@ -2,7 +2,7 @@ import { test, expect, type Locator, type Page } from './fixtures';
 import { ServiceControl, type LoggedRequest } from '../service/control';
 import type { LoggedPart } from '../service/faults';
 import { dbQuery } from './support';
-import { DrawerShell, LoginScreen, ShellApp } from './pages/shell';
+import { DrawerShell, LoginScreen, seeChangeLog, ShellApp } from './pages/shell';
 import { browserJpeg, PwdWizard } from './pages/pwd_wizard';
 import { GroupWizard, pdfFile } from './pages/group_wizard';
 
@@ -109,6 +109,7 @@ const settled = (page: Page) =>
 async function signIn(page: Page): Promise<string> {
   const officer = await service.officer();
   await service.clearLog();
+  await seeChangeLog(page);
   const signInReply = page.waitForResponse((r) => r.url().endsWith('/api/login'));
   await new LoginScreen(page).signInWith(officer.email, officer.password);
   await signInReply;
