@@ -14,8 +14,9 @@ import { SearchBox } from '../ui/widget/search_box';
 import { SortSearchButton } from '../ui/widget/sort_search_button';
 import { useFormKey, useTextController } from '../ui/widget/text_controller';
 import { Form, TextInputBox } from '../ui/widget/text_input_box';
-import { FilePicker, type StateSetter } from '../utils/file_picker';
-import { ScreenParts, type ServiceRow } from '../utils/screen_parts';
+import { FilePicker } from '../utils/file_picker';
+import { ScreenParts, SERVICES_RECEIVED_KEY, storedIds, SUPPORT_REQUIRED_KEY, type ServiceRow } from '../utils/screen_parts';
+import { useDraftText } from '../ui/shared/drafts';
 
 // The file store, for tests that look at what was captured and copied.
 const hooks = (globalThis as unknown as { __kelo?: Record<string, unknown> }).__kelo;
@@ -56,7 +57,6 @@ const ATTACHMENTS = [
 export default function KitHarness() {
   const rootNav = useRootNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const setState: StateSetter = (change) => { change(); redraw(); };
 
   const name = useTextController('');
   const phone = useTextController('077');
@@ -74,10 +74,8 @@ export default function KitHarness() {
   const address = useTextController('');
 
   const [services, setServices] = useState<ServiceRow[]>([]);
-  const [ticks] = useState(() => CATEGORIES.map(() => [] as boolean[]));
-  const [supportTicks] = useState(() => CATEGORIES.map(() => [] as boolean[]));
-  const [chosen] = useState<string[]>([]);
-  const [chosenSupport] = useState<string[]>([]);
+  const chosen = storedIds(useDraftText(SERVICES_RECEIVED_KEY));
+  const chosenSupport = storedIds(useDraftText(SUPPORT_REQUIRED_KEY));
   useEffect(() => { void LocalDB.getServicesReceived().then((rows) => setServices(rows as ServiceRow[])); }, []);
 
   const [pager] = useState(() => new PageController(0));
@@ -127,9 +125,9 @@ export default function KitHarness() {
 
       <Section name="services" title="Service checklists">
         {CATEGORIES.map((title, i) => (
-          <div key={title}>{ScreenParts.servicesReceivedList(Preferences, i + 1, ticks[i], setState, services, chosen, title)}</div>
+          <div key={title}>{ScreenParts.servicesReceivedList(i + 1, services, chosen, title)}</div>
         ))}
-        {ScreenParts.supportRequiredList(Preferences, 1, supportTicks[0], setState, services, chosenSupport, 'Support: Health')}
+        {ScreenParts.supportRequiredList(1, services, chosenSupport, 'Support: Health')}
       </Section>
 
       <Section name="footer" title="Wizard footer and list buttons">

@@ -6,9 +6,6 @@ import { Haptics } from '../platform/haptics';
 import { Preferences } from '../platform/preferences';
 import { CustomOverlay, ToastColors } from './customOverlay';
 
-/** The caller's state setter: runs the change, then redraws what shows the attachment. */
-export type StateSetter = (change: () => void) => void;
-
 export const IMAGE_EXTENSIONS: readonly string[] = ['png', 'jpeg', 'jpg', 'JPG'];
 export const DOCUMENT_EXTENSIONS: readonly string[] = ['jpeg', 'jpg', 'png', 'pdf'];
 /** 6 MB: a file of exactly this many bytes is still taken. */

@@ -17,26 +17,23 @@ describe('service checklists', () => {
   });
 
   it('joins the ticked identifiers of all categories in tick order', () => {
-    const health = [false, false];
-    const social = [false];
-    const chosen: string[] = [];
-    const steps: [boolean[], number, boolean, string, string][] = [
-      [health, 0, true, '3', '3'],
-      [health, 1, true, '7', '3,7'],
-      [social, 0, true, '12', '3,7,12'],
-      [health, 1, false, '7', '3,12'],
-      [health, 0, false, '3', '12'],
-      [social, 0, false, '12', ''],
+    let chosen: string[] = [];
+    const steps: [string, boolean, string][] = [
+      ['3', true, '3'],
+      ['7', true, '3,7'],
+      ['12', true, '3,7,12'],
+      ['7', false, '3,12'],
+      ['3', false, '12'],
+      ['12', false, ''],
     ];
-    for (const [ticks, index, ticked, id, stored] of steps) {
-      expect(applyTick(ticks, index, ticked, chosen, id)).toBe(stored);
-      expect(ticks[index]).toBe(ticked);
+    for (const [id, ticked, stored] of steps) {
+      chosen = applyTick(chosen, id, ticked);
+      expect(chosen.join(',')).toBe(stored);
     }
   });
 
   it('an untick takes out every copy of the identifier', () => {
-    const chosen = ['3', '7', '3'];
-    expect(applyTick([true], 0, false, chosen, '3')).toBe('7');
+    expect(applyTick(['3', '7', '3'], '3', false)).toEqual(['7']);
   });
 
   it('stores nothing before the first tick', () => {

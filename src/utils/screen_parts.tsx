@@ -2,10 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { IonCheckbox } from '@ionic/react';
 import { scaledHeight, viewHeadTextBodyStyle, viewTextBodyStyle } from '../constants/styles';
 import { Haptics } from '../platform/haptics';
-import type { Preferences } from '../platform/preferences';
-import type { StateSetter } from './file_picker';
-
-export type PreferenceStore = typeof Preferences;
+import { Preferences } from '../platform/preferences';
 
 /** A row of the services table. */
 export interface ServiceRow {
@@ -18,21 +15,22 @@ export interface ServiceRow {
 export const SERVICES_RECEIVED_KEY = 'servicesReceived';
 export const SUPPORT_REQUIRED_KEY = 'supportRequired';
 
+/** A stored list of identifiers, "4,1", as texts in stored order. */
+export function storedIds(text: string | null | undefined): string[] {
+  return (text ?? '').split(',').map((id) => id.trim()).filter((id) => id !== '');
+}
+
 /** The services of one category, in the order of the rows. */
 export function servicesOf(services: readonly ServiceRow[], categoryId: number): ServiceRow[] {
   return services.filter((s) => Number(s.pwd_services_categories_id) === categoryId);
 }
 
 /**
- * One tick or untick on the caller's own lists: the tick state at `index`,
- * and the chosen identifiers in the order they were ticked (an untick takes
- * out every copy of the identifier). Answers the text to store.
+ * One tick or untick of a service: the chosen identifiers in the order they
+ * were ticked (an untick takes out every copy of the identifier).
  */
-export function applyTick(ticks: boolean[], index: number, ticked: boolean, chosen: string[], id: string): string {
-  ticks[index] = ticked;
-  if (ticked) chosen.push(id);
-  else for (let i = chosen.length - 1; i >= 0; i--) if (chosen[i] === id) chosen.splice(i, 1);
-  return chosen.join(',');
+export function applyTick(chosen: readonly string[], id: string, ticked: boolean): string[] {
+  return ticked ? [...chosen, id] : chosen.filter((c) => c !== id);
 }
 
 const FIXED_SCALE = { '--kelo-ts': '0.7' } as CSSProperties;
@@ -42,17 +40,17 @@ const CHECKBOX_STYLE = {
 } as CSSProperties;
 
 interface ChecklistProps {
-  prefs: PreferenceStore;
   prefKey: string;
   categoryId: number;
-  ticks: boolean[];
-  setState: StateSetter;
   services: readonly ServiceRow[];
-  chosen: string[];
+  /** The identifiers ticked so far, in tick order; a box is ticked while its service is among them. */
+  chosen: readonly string[];
+  /** Told the new list after each tick, once it is written under the list's key. */
+  onChosen?: (chosen: string[]) => void;
   title: string;
 }
 
-function ServiceChecklist({ prefs, prefKey, categoryId, ticks, setState, services, chosen, title }: ChecklistProps) {
+function ServiceChecklist({ prefKey, categoryId, services, chosen, onChosen, title }: ChecklistProps) {
   const rows = servicesOf(services, categoryId);
   return (
     <div className="kelo-checklist" style={FIXED_SCALE}>
@@ -63,15 +61,13 @@ function ServiceChecklist({ prefs, prefKey, categoryId, ticks, setState, service
           className="kelo-checklist-row"
           labelPlacement="end"
           justify="start"
-          checked={ticks[index] === true}
+          checked={chosen.includes(String(row.id))}
           style={CHECKBOX_STYLE}
           onIonChange={(e) => {
-            const ticked = e.detail.checked;
             Haptics.selectionClick();
-            setState(() => {
-              const stored = applyTick(ticks, index, ticked, chosen, String(row.id));
-              void prefs.setString(prefKey, stored);
-            });
+            const next = applyTick(chosen, String(row.id), e.detail.checked);
+            void Preferences.setString(prefKey, next.join(','));
+            onChosen?.(next);
           }}
         >
           <span style={viewTextBodyStyle}>{String(row.name ?? '')}</span>
@@ -81,17 +77,18 @@ function ServiceChecklist({ prefs, prefKey, categoryId, ticks, setState, service
   );
 }
 
+export type ChecklistBuilder = (categoryId: number, services: readonly ServiceRow[], chosen: readonly string[], title: string,
+  onChosen?: (chosen: string[]) => void) => ReactElement;
+
 /** The check box lists of the PWD services, one category at a time. */
 export class ScreenParts {
   /** The services received: the ticked identifiers go to `servicesReceived`. */
-  static servicesReceivedList(prefs: PreferenceStore, categoryId: number, ticks: boolean[], setState: StateSetter,
-    services: readonly ServiceRow[], chosen: string[], title: string): ReactElement {
-    return <ServiceChecklist {...{ prefs, categoryId, ticks, setState, services, chosen, title }} prefKey={SERVICES_RECEIVED_KEY} />;
-  }
+  static servicesReceivedList: ChecklistBuilder = (categoryId, services, chosen, title, onChosen) => (
+    <ServiceChecklist {...{ categoryId, services, chosen, title, onChosen }} prefKey={SERVICES_RECEIVED_KEY} />
+  );
 
   /** The additional support required: the ticked identifiers go to `supportRequired`. */
-  static supportRequiredList(prefs: PreferenceStore, categoryId: number, ticks: boolean[], setState: StateSetter,
-    services: readonly ServiceRow[], chosen: string[], title: string): ReactElement {
-    return <ServiceChecklist {...{ prefs, categoryId, ticks, setState, services, chosen, title }} prefKey={SUPPORT_REQUIRED_KEY} />;
-  }
+  static supportRequiredList: ChecklistBuilder = (categoryId, services, chosen, title, onChosen) => (
+    <ServiceChecklist {...{ categoryId, services, chosen, title, onChosen }} prefKey={SUPPORT_REQUIRED_KEY} />
+  );
 }

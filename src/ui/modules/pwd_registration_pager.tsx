@@ -17,7 +17,7 @@ import { IdentificationPage } from '../views/pwd_registration_forms/identificati
 import { LocationPage } from '../views/pwd_registration_forms/location_part_2';
 import { Refusals } from '../views/pwd_registration_forms/pwd_checks';
 import { clearPwdDrafts, PwdDraftKeys } from '../views/pwd_registration_forms/pwd_drafts';
-import { BACK_MOVE_MS, type PwdControllers, type PwdPageProps } from '../views/pwd_registration_forms/pwd_form_page';
+import { BACK_MOVE_MS, type PwdControllers, type PwdPageProps } from '../views/pwd_registration_forms/pwd_form_parts';
 import { PWD_CHIP_PAGES, pwdPageList, type PwdPageKind } from '../views/pwd_registration_forms/pwd_wizard_steps';
 import { ServicesReceivedForm } from '../views/pwd_registration_forms/services_received_part6';
 

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../shared/router';
-import { removeDrafts } from '../widget/drafts';
+import { removeDrafts } from '../shared/drafts';
 import { PageController } from '../widget/page_controller';
 import { TextEditingController } from '../widget/text_controller';
 import { WizardFrame } from '../widget/wizard_frame';

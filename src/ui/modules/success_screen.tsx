@@ -2,21 +2,23 @@ import { IonIcon } from '@ionic/react';
 import { alert, checkmark, home } from 'ionicons/icons';
 import { POPPINS, buttonTextThemeStyle, textSize } from '../../constants/styles';
 import { Haptics } from '../../platform/haptics';
-import { usePreferences, type PreferenceStore } from '../shared/app_context';
+import { removeDrafts } from '../shared/drafts';
+import { applicationLandProofDraftKeys } from '../views/grants_application_forms/application_drafts';
+import {
+  pwdAnswerDraftKeys, pwdChecklistDraftKeys, PwdDraftKeys, pwdPhotographDraftKeys,
+} from '../views/pwd_registration_forms/pwd_drafts';
+import { groupDocumentDraftKeys } from '../views/specialgrants_registration_forms/group_drafts';
 import { useBackHandler } from '../shared/router';
 import { useGoHome } from '../shared/shell';
 
-/** The wizards' draft values that "Go Home" removes after a save, in this order. */
+/** The wizards' draft values that "Go Home" removes after a save. */
 export const successDraftKeys: readonly string[] = [
-  'passportPhotographName', 'passportPhotograph', 'disabilityPhotographName', 'disabilityPhotograph',
-  'caretakerPhotoName', 'caretakerPhoto', 'registrationCertificate', 'registrationCertificateName',
-  'meetingMinutes', 'meetingMinutesName', 'groupPhotograph', 'groupPhotographName',
-  'groupConstitutionName', 'groupConstitution', 'financialYear', 'landProofName', 'landProof',
-  'servicesReceived', 'supportRequired', 'inSlum', 'gender', 'singleParent', 'hasHIV', 'isCareTaker',
+  ...pwdPhotographDraftKeys, ...groupDocumentDraftKeys, PwdDraftKeys.financialYear, ...applicationLandProofDraftKeys,
+  ...pwdChecklistDraftKeys, ...pwdAnswerDraftKeys,
 ];
 
 /** After a failed save the checklists stay, so the officer can try again with them. */
-export const errorDraftKeys: readonly string[] = successDraftKeys.filter((k) => k !== 'servicesReceived' && k !== 'supportRequired');
+export const errorDraftKeys: readonly string[] = successDraftKeys.filter((k) => !pwdChecklistDraftKeys.includes(k));
 
 interface ResultProps {
   kind: 'success' | 'error';
@@ -25,19 +27,13 @@ interface ResultProps {
   draftKeys: readonly string[];
 }
 
-function removeDrafts(prefs: PreferenceStore | null, keys: readonly string[]) {
-  // Not awaited: each key leaves the in-memory store at once.
-  for (const key of keys) void prefs?.remove(key);
-}
-
 function ResultScreen({ kind, title, lines, draftKeys }: ResultProps) {
-  const prefs = usePreferences();
   const goHomeShell = useGoHome();
   // The record's work is over: going back is refused.
   useBackHandler(() => {});
 
   const goHome = () => {
-    removeDrafts(prefs, draftKeys);
+    removeDrafts(draftKeys);
     Haptics.lightImpact();
     goHomeShell();
   };

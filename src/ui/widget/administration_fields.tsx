@@ -5,9 +5,10 @@ import { Preferences } from '../../platform/preferences';
 import { LocalDB } from '../../services/database/local_db';
 import { Gap } from './field_parts';
 import {
-  chooseAt, DISTRICT_TICKET, initialCascade, isAddressShown, isLevelShown, keysBelow, LOCATION_LEVELS, pickId,
+  chooseAt, DISTRICT_TICKET, initialCascade, isAddressShown, isLevelShown, keysBelow, LOCATION_LEVELS,
   receiveRows, type CascadeState, type ReferenceRow,
 } from './location_cascade';
+import { pickId } from '../../models/pick_value';
 import { SearchBox } from './search_box';
 import { Form, TextInputBox } from './text_input_box';
 import { useFormKey, type TextEditingController } from './text_controller';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Haptics } from '../../platform/haptics';
 import { Preferences } from '../../platform/preferences';
+import { toPickEntry } from './location_cascade';
 import { SearchBox, type PickEntry } from './search_box';
 
-type Row = Record<string, unknown>;
 
 /** A financial year row as a pick entry: the value names the year and its identifier. */
-export const financialYearsDropdownMenu = (row: Row): PickEntry => ({ value: `${String(row.name)},${String(row.id)}`, label: String(row.name) });
+export const financialYearsDropdownMenu = toPickEntry;
 
 export interface FinancialYearBoxProps {
   items: readonly PickEntry[];

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
-  chooseAt, DISTRICT_TICKET, initialCascade, isAddressShown, isLevelShown, keysBelow, pickId, pickValue, receiveRows,
+  chooseAt, DISTRICT_TICKET, initialCascade, isAddressShown, isLevelShown, keysBelow, receiveRows, toPickEntry,
   type CascadeState, type ReferenceRow,
 } from './location_cascade';
+import { pickId } from '../../models/pick_value';
 
 // Two districts, each with its own chain down to the villages.
 const rows: Record<number, Record<string, ReferenceRow[]>> = {
@@ -88,7 +89,7 @@ describe('location cascade', () => {
     [{ id: 12, name: 'Alpha' }, 'Alpha,12', '12'],
     [{ id: 7, name: 'Tano, East' }, 'Tano, East,7', '7'],
   ])('pick value of %j is %j with identifier %j', (row, value, id) => {
-    expect(pickValue(row)).toBe(value);
+    expect(toPickEntry(row)).toEqual({ value, label: row.name });
     expect(pickId(value)).toBe(id);
   });
 

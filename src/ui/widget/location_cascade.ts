@@ -1,3 +1,4 @@
+import { pickId, rowPickValue } from '../../models/pick_value';
 import type { PickEntry } from './search_filter';
 
 /** The five levels of the location picker, top down. */
@@ -17,28 +18,9 @@ export interface ReferenceRow {
   [column: string]: unknown;
 }
 
-/** A row's pick value: its name, a comma and its identifier. */
-export function pickValue(row: ReferenceRow): string {
-  return `${String(row.name ?? '')},${String(row.id ?? '')}`;
-}
-
+/** A reference row as a pick entry: its pick value, shown by its name. */
 export function toPickEntry(row: ReferenceRow): PickEntry {
-  return { value: pickValue(row), label: String(row.name ?? '') };
-}
-
-/**
- * The identifier of a pick value. Taken after the last comma: a place name
- * may hold a comma of its own, the identifier never does.
- */
-export function pickId(value: string): string {
-  return value.slice(value.lastIndexOf(',') + 1);
-}
-
-/** The name in a stored pick value (a place, a year): all before its identifier, which follows the last comma. */
-export function storedUnitName(value: string | undefined): string {
-  const text = value ?? '';
-  const comma = text.lastIndexOf(',');
-  return comma < 0 ? text : text.slice(0, comma);
+  return { value: rowPickValue(row), label: String(row.name ?? '') };
 }
 
 export interface LevelState {

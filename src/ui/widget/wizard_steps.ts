@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import type { ToastTone } from '../../services/ui_port';
 import { CustomOverlay, ToastColors } from '../../utils/customOverlay';
 import { linear, type Curve, type PageController } from './page_controller';
@@ -74,10 +73,4 @@ export async function overlayWaitAndMove(pageController: PageController, moveMs:
 export function stepBack(pageController: PageController, onFirstPage: () => void, moveMs: number): void {
   if (pageController.roundedPage === pageController.initialPage) onFirstPage();
   else void pageController.previousPage(moveMs);
-}
-
-/** A redraw for pages whose answers live outside React (preferences, lists changed in place). */
-export function useRedraw(): () => void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  return redraw;
 }

@@ -17,6 +17,9 @@ export const applicationAttachmentKeys = [
   ApplicationDraftKeys.landProof, ApplicationDraftKeys.meetingMinutes, ApplicationDraftKeys.bankStatement,
 ] as const;
 
+/** The land proof's file name and path: what the result screens remove of this wizard's attachments (the minutes are the group's too). */
+export const applicationLandProofDraftKeys: readonly string[] = [nameKey(ApplicationDraftKeys.landProof), ApplicationDraftKeys.landProof];
+
 /** Every draft of the wizard, the attachments' file names included. */
 export const allApplicationDraftKeys: readonly string[] = [
   ...Object.values(ApplicationDraftKeys),

@@ -5,9 +5,8 @@ import { ErrorScreen, SuccessScreen } from '../../modules/success_screen';
 import { closeKeyboard, StepTiming, wait } from '../../widget/wizard_steps';
 import { checkSupportAnswer } from './pwd_checks';
 import { PwdDraftKeys as K } from './pwd_drafts';
-import { textsOf, type PwdControllers, type PwdPageProps } from './pwd_form_page';
+import { ServicesForm, textsOf, type PwdControllers, type PwdPageProps, type ServicesFormSetup } from './pwd_form_parts';
 import { savePwdRegistration } from './pwd_record';
-import { ServicesForm, type ServicesFormSetup } from './services_received_part6';
 
 const additionalSupportSetup: ServicesFormSetup = {
   heading: 'Part 7: Additional Habilitation and Rehabilitation services required',

@@ -3,11 +3,12 @@ import type { PWDRegistrationModel } from '../../../models/disabilities/pwd_regi
 import type { RowMap } from '../../../models/row_map';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
-import { applyTick, type ServiceRow } from '../../../utils/screen_parts';
+import { applyTick, servicesOf, type ServiceRow } from '../../../utils/screen_parts';
 import {
-  checkContactEdit, collectContactEdit, contactEditDraftKeys, contactEditRow, isDatePattern, markOf, openingAnswers,
-  openingHints, openingServiceTicks, openPwdRecord, saveContactEdit, type ContactEditAnswers,
+  checkContactEdit, chosenIds, collectContactEdit, contactEditRow, isDatePattern, markOf, openingAnswers,
+  openingHints, openPwdRecord, saveContactEdit, type ContactEditAnswers,
 } from './contact_edit';
+import { contactEditDraftKeys } from './pwd_drafts';
 import { storedRegistration as stored } from './contact_edit.fixture';
 
 
@@ -148,12 +149,12 @@ describe('the update', () => {
 });
 
 describe('the check lists and marks open as stored', () => {
-  it('ticks the stored services in their categories; one more tick appends to the stored list', () => {
-    const { ticks, chosen } = openingServiceTicks(services, '7,3');
-    expect(ticks).toEqual([[false, true], [true], [false], [], []]);
-    expect(applyTick(ticks[0], 0, true, chosen, '2')).toBe('7,3,2');
-    expect(applyTick(ticks[1], 0, false, chosen, '3')).toBe('7,2');
-    expect(openingServiceTicks(services, undefined).chosen).toEqual([]);
+  it('ticks the stored services until the form ticks its own; one more tick appends to the stored list', () => {
+    const chosen = chosenIds(null, '7,3');
+    expect(servicesOf(services, 1).map((row) => chosen.includes(String(row.id)))).toEqual([false, true]);
+    expect(applyTick(chosen, '2', true).join(',')).toBe('7,3,2');
+    expect(applyTick(chosen, '3', false).join(',')).toBe('7');
+    expect([chosenIds(null, undefined), chosenIds('', '7,3'), chosenIds('2', '7,3')]).toEqual([[], [], ['2']]);
   });
 
   it.each([

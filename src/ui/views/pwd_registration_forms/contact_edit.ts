@@ -2,33 +2,12 @@ import { PWDRegistrationModel } from '../../../models/disabilities/pwd_registrat
 import type { JsonMap, RowMap } from '../../../models/row_map';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
-import { servicesOf, type ServiceRow } from '../../../utils/screen_parts';
-import { draftText, nameKey } from '../../widget/drafts';
-import { storedUnitName } from '../../widget/location_cascade';
+import { pickName } from '../../../models/pick_value';
+import { storedIds } from '../../../utils/screen_parts';
+import { draftInt, draftText, removeDrafts } from '../../shared/drafts';
 import type { Refusal } from '../../widget/wizard_steps';
 import { parseHouseholdSize, Refusals } from './pwd_checks';
-import { draftInt, locationKeys, PwdDraftKeys as K } from './pwd_drafts';
-import { SERVICE_CATEGORIES } from './services_received_part6';
-
-/** The edit form's own draft keys, spelled as the form has always stored them. */
-export const EditDraftKeys = {
-  educationCeritificateID: 'educationCeritificateID',
-  educationCeritificate: 'educationCeritificate',
-  seletedDisabilityTypeId: 'seletedDisabilityTypeId',
-  seletedDisabilityType: 'seletedDisabilityType',
-  seletedDisabilityCauseId: 'seletedDisabilityCauseId',
-} as const;
-
-/** Every key the save reads, with the photographs' file names: removed when the form opens. */
-export const contactEditDraftKeys: readonly string[] = [
-  K.financialYear, K.isCareTaker, K.caretakerId, K.gender, ...locationKeys,
-  K.educationLevelId, K.educationLevelName,
-  EditDraftKeys.educationCeritificateID, EditDraftKeys.educationCeritificate,
-  EditDraftKeys.seletedDisabilityTypeId, EditDraftKeys.seletedDisabilityType, EditDraftKeys.seletedDisabilityCauseId,
-  K.severityLevel, K.disabilitySeverity, K.inSlum, K.hasHIV, K.singleParent, K.servicesReceived, K.supportRequired,
-  K.passportPhotograph, nameKey(K.passportPhotograph), K.disabilityPhotograph, nameKey(K.disabilityPhotograph),
-  K.caretakerPhoto, nameKey(K.caretakerPhoto),
-];
+import { contactEditDraftKeys, EditDraftKeys, locationKeys, PwdDraftKeys as K } from './pwd_drafts';
 
 /** The caretaking kind whose record names a caretaker. */
 export const WITH_CARETAKER = 3;
@@ -38,7 +17,7 @@ export const WITH_CARETAKER = 3;
  * are removed first, so the save finds only what is chosen in this form.
  */
 export function openPwdRecord(row: JsonMap): PWDRegistrationModel {
-  for (const key of contactEditDraftKeys) void Preferences.remove(key);
+  removeDrafts(contactEditDraftKeys);
   return PWDRegistrationModel.fromJson(row);
 }
 
@@ -94,9 +73,9 @@ export interface ContactEditHints {
 
 export function openingHints(record: PWDRegistrationModel): ContactEditHints {
   return {
-    financialYear: storedUnitName(record.financial_year_id),
+    financialYear: pickName(record.financial_year_id),
     educationLevel: record.education_level ?? '',
-    location: [record.district_id, record.county_id, record.subcounty_id, record.parish_id, record.village_id].map(storedUnitName),
+    location: [record.district_id, record.county_id, record.subcounty_id, record.parish_id, record.village_id].map(pickName),
   };
 }
 
@@ -223,11 +202,6 @@ export async function saveContactEdit(row: RowMap, deviceNumber: string | undefi
   }
 }
 
-/** A stored list of identifiers, "4,1", as texts in stored order. */
-export function storedIds(text: string | undefined): string[] {
-  return (text ?? '').split(',').map((id) => id.trim()).filter((id) => id !== '');
-}
-
 /** The position of the row whose id is the stored one, or null. */
 export function markOf(rows: readonly { id?: unknown }[], stored: string | number | undefined): number | null {
   if (stored === undefined) return null;
@@ -235,13 +209,7 @@ export function markOf(rows: readonly { id?: unknown }[], stored: string | numbe
   return index < 0 ? null : index;
 }
 
-/** One tick per row, ticked where the row's id is among the chosen. */
-export function ticksOf(rows: readonly { id?: unknown }[], chosen: readonly string[]): boolean[] {
-  return rows.map((row) => chosen.includes(String(row.id)));
-}
-
-/** A service check list's opening state: the stored identifiers ticked in each of the five categories. */
-export function openingServiceTicks(rows: readonly ServiceRow[], stored: string | undefined): { ticks: boolean[][]; chosen: string[] } {
-  const chosen = storedIds(stored);
-  return { ticks: SERVICE_CATEGORIES.map((c) => ticksOf(servicesOf(rows, c.id), chosen)), chosen };
+/** A check list's identifiers: as ticked in this form when it was touched, else as stored. */
+export function chosenIds(draft: string | null, stored: string | undefined): string[] {
+  return storedIds(draft ?? stored);
 }

@@ -4,7 +4,7 @@ import { Form, TextInputBox } from '../../widget/text_input_box';
 import { useFormKey } from '../../widget/text_controller';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
 import { closeKeyboard, overlayWaitAndMove } from '../../widget/wizard_steps';
-import { MOVE_MS, type PwdControllers, type PwdPageProps } from './pwd_form_page';
+import { MOVE_MS, type PwdControllers, type PwdPageProps } from './pwd_form_parts';
 
 type ContactInfoProps = PwdPageProps
   & Pick<PwdControllers, 'primaryTelephoneController' | 'secondaryTelephoneController' | 'emailController' | 'boxNumberController'>;

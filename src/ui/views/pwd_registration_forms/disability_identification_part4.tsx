@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { textSize } from '../../../constants/styles';
 import { Haptics } from '../../../platform/haptics';
@@ -10,14 +10,15 @@ import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { TextInputBox } from '../../widget/text_input_box';
 import { ErrorScreen, SuccessScreen } from '../../modules/success_screen';
 import { useDraftInt } from '../../shared/drafts';
-import { AttachmentList, type Attachment, type AttachmentRules } from '../../widget/attachment_list';
+import { useStoreRows } from '../../shared/use_store_rows';
+import { applyTick } from '../../../utils/screen_parts';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
 import { closeKeyboard, overlayWaitAndMove, showRefusal, StepTiming, wait } from '../../widget/wizard_steps';
 import { checkDisabilityCauses, checkDisabilityType, checkOtherInfo, checkPhotographs } from './pwd_checks';
 import { PwdDraftKeys as K } from './pwd_drafts';
 import {
-  CheckList, Guidance, InlineRadios, MOVE_MS, RadioList, textsOf, type PwdControllers, type PwdPageProps,
-} from './pwd_form_page';
+  CheckList, Guidance, InlineRadios, MOVE_MS, PhotographList, RadioList, textsOf, type PwdControllers, type PwdPageProps,
+} from './pwd_form_parts';
 import { savePwdRegistration } from './pwd_record';
 
 type Row = Record<string, unknown>;
@@ -28,14 +29,8 @@ const HEADING = 'Part 4: Disability Identification';
  * ------------------------------------------------------------------------- */
 
 export function DisabilityIdentificationPage({ pageController, guard }: PwdPageProps) {
-  const [types, setTypes] = useState<Row[]>([]);
+  const { rows: types } = useStoreRows(() => LocalDB.getDisabilityTypes(), (row: Row) => row, []);
   const [value, setValue] = useState<number | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    LocalDB.getDisabilityTypes().then((rows) => { if (live) setTypes(rows); }, () => undefined);
-    return () => { live = false; };
-  }, []);
 
   const choose = (index: number) => {
     setValue(index);
@@ -73,25 +68,15 @@ export function DisabilityIdentificationPage({ pageController, guard }: PwdPageP
  * ------------------------------------------------------------------------- */
 
 export function DisabilityIdentificationCausePage({ pageController, guard }: PwdPageProps) {
-  const [causes, setCauses] = useState<Row[]>([]);
-  const [isChecked, setIsChecked] = useState<boolean[]>([]);
-  const chosen = useRef<string[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    LocalDB.getDisabilityCauses().then((rows) => {
-      if (!live) return;
-      setCauses([...rows]);
-      setIsChecked(rows.map(() => false));
-    }, () => undefined);
-    return () => { live = false; };
-  }, []);
+  const { rows: causes } = useStoreRows(() => LocalDB.getDisabilityCauses(), (row: Row) => row, []);
+  // This visit's ticks, in tick order; a return to the page starts without them.
+  const [chosen, setChosen] = useState<string[]>([]);
+  const isChecked = causes.map((row) => chosen.includes(String(row.id)));
 
   const toggle = (index: number, ticked: boolean) => {
-    setIsChecked((list) => list.map((t, i) => (i === index ? ticked : t)));
-    const id = String(causes[index].id);
-    chosen.current = ticked ? [...chosen.current, id] : chosen.current.filter((c) => c !== id);
-    void Preferences.setString(K.selectedDisabilityCauseId, chosen.current.join(','));
+    const next = applyTick(chosen, String(causes[index].id), ticked);
+    setChosen(next);
+    void Preferences.setString(K.selectedDisabilityCauseId, next.join(','));
   };
 
   const proceed = async () => {
@@ -114,25 +99,6 @@ export function DisabilityIdentificationCausePage({ pageController, guard }: Pwd
 /* ---------------------------------------------------------------------------
  * Photographs
  * ------------------------------------------------------------------------- */
-
-const PHOTOGRAPHS: readonly Attachment[] = [
-  { label: 'Passport Photograph', key: K.passportPhotograph, picker: 'image' },
-  { label: 'Disability Photograph', key: K.disabilityPhotograph, picker: 'image' },
-  { label: 'Caretaker, Beneficiary Photo', key: K.caretakerPhoto, picker: 'image' },
-];
-
-/** A delete takes the file name, then the path; the tick shows while a path is held. */
-const PHOTOGRAPH_RULES: AttachmentRules = { removes: 'both', tickFrom: 'path' };
-
-/** The photographs offered: a caretaker who is no PWD gives the passport photograph only. */
-export function offeredPhotographs(caretakingKind: number | null) {
-  return caretakingKind === 2 ? PHOTOGRAPHS.slice(0, 1) : PHOTOGRAPHS;
-}
-
-/** The photographs' cards and pickers, for the caretaking kind given. */
-export function PhotographList({ caretakingKind }: { caretakingKind: number | null }) {
-  return <AttachmentList attachments={offeredPhotographs(caretakingKind)} rules={PHOTOGRAPH_RULES} />;
-}
 
 export function DisabilityIdentificationPhotographPage({ pageController, guard }: PwdPageProps) {
   const caretakingKind = useDraftInt(K.isCareTaker);

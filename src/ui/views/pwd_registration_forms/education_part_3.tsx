@@ -1,16 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { newspaperOutline } from 'ionicons/icons';
 import { Haptics } from '../../../platform/haptics';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
-import { pickId } from '../../widget/location_cascade';
-import { SearchBox, type PickEntry } from '../../widget/search_box';
+import { pickId, pickName } from '../../../models/pick_value';
+import { useStoreRows } from '../../shared/use_store_rows';
+import { toPickEntry } from '../../widget/location_cascade';
+import { SearchBox } from '../../widget/search_box';
 import { TextInputBox } from '../../widget/text_input_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
 import { closeKeyboard, showRefusal } from '../../widget/wizard_steps';
 import { checkEducation } from './pwd_checks';
 import { PwdDraftKeys as K } from './pwd_drafts';
-import { MOVE_MS, RadioList, type PwdControllers, type PwdPageProps } from './pwd_form_page';
+import { MOVE_MS, RadioList, type PwdControllers, type PwdPageProps } from './pwd_form_parts';
 
 interface Certificate {
   id: number;
@@ -22,41 +24,22 @@ export function certificateEntries(rows: readonly Record<string, unknown>[]): Ce
   return [...rows.map((row) => ({ id: Number(row.id), name: String(row.name) })), { id: rows.length + 1, name: 'Others' }];
 }
 
-/** A level's pick value: its name, a comma and its identifier. */
-export function levelEntry(row: Record<string, unknown>): PickEntry {
-  return { value: `${String(row.name)},${String(row.id)}`, label: String(row.name) };
-}
-
-/** The name part of a level's pick value; a name may itself hold commas. */
-function levelName(pickValue: string): string {
-  return pickValue.slice(0, pickValue.lastIndexOf(','));
-}
-
 type EducationProps = PwdPageProps & Pick<PwdControllers, 'educationCommentController'>;
 
 /** Page 3: the education level and the certificate held. */
 export function EducationPage({ pageController, guard, educationCommentController }: EducationProps) {
-  const [certificates, setCertificates] = useState<Certificate[]>([]);
-  const [levels, setLevels] = useState<PickEntry[]>([]);
+  const certificateRows = useStoreRows(() => LocalDB.getEducationCertificates(), (row: Record<string, unknown>) => row, []);
+  // "Others" joins the list once the stored certificates are in.
+  const certificates = certificateRows.pending || certificateRows.error ? [] : certificateEntries(certificateRows.rows);
+  const { rows: levels } = useStoreRows(() => LocalDB.getEducationLevel(), toPickEntry, []);
   const [level, setLevel] = useState<string | null>(null);
   const [value, setValue] = useState<number | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    // Certificates first; the levels only once they are in, as the form has always loaded them.
-    LocalDB.getEducationCertificates().then((rows) => {
-      if (!live) return;
-      setCertificates(certificateEntries(rows));
-      LocalDB.getEducationLevel().then((levelRows) => { if (live) setLevels(levelRows.map(levelEntry)); }, () => undefined);
-    }, () => undefined);
-    return () => { live = false; };
-  }, []);
 
   const pickLevel = (picked: string) => {
     Haptics.selectionClick();
     setLevel(picked);
     void Preferences.setInt(K.educationLevelId, Number.parseInt(pickId(picked), 10));
-    void Preferences.setString(K.educationLevelName, levelName(picked));
+    void Preferences.setString(K.educationLevelName, pickName(picked));
   };
 
   const chooseCertificate = (index: number) => {

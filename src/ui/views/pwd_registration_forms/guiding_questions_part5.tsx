@@ -1,17 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { viewHeadTextBodyStyle, viewTextBodyStyle } from '../../../constants/styles';
 import { Haptics } from '../../../platform/haptics';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
 import { CustomOverlay } from '../../../utils/customOverlay';
+import { useDraftInt, useDraftText } from '../../shared/drafts';
+import { useStoreRows } from '../../shared/use_store_rows';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { TextInputBox } from '../../widget/text_input_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
 import { closeKeyboard, showRefusal, StepTiming, wait } from '../../widget/wizard_steps';
 import { checkLimitation, checkSeverity } from './pwd_checks';
 import { PwdDraftKeys as K } from './pwd_drafts';
-import { MOVE_MS, RadioList, type PwdControllers, type PwdPageProps } from './pwd_form_page';
+import { MOVE_MS, RadioList, type PwdControllers, type PwdPageProps } from './pwd_form_parts';
 
 type Row = Record<string, unknown>;
 
@@ -28,34 +30,19 @@ type GuidingQuestionsProps = PwdPageProps & Pick<PwdControllers, 'otherDisabilit
 
 /** Page 9: a guiding question of the chosen type, the degree of severity, the functional limitation. */
 export function GuidingQuestionsPage({ pageController, guard, otherDisabilityController, limitationController }: GuidingQuestionsProps) {
-  const [type, setType] = useState<StoredType>({ typeId: null, typeName: null, typeDescription: null });
-  const [questionRows, setQuestionRows] = useState<Row[]>([]);
-  const [severityRows, setSeverityRows] = useState<Row[]>([]);
+  // The type chosen on page 7; its questions are read for it, the severities beside them.
+  const type: StoredType = {
+    typeId: useDraftInt(K.selectedDisabilityTypeId),
+    typeName: useDraftText(K.selectedDisabilityType),
+    typeDescription: useDraftText(K.selectedDisabilityDescription),
+  };
+  const { typeId } = type;
+  const { rows: questionRows } = useStoreRows(
+    () => (typeId === null ? Promise.resolve([]) : LocalDB.getDisabilityGuidingQuestions(typeId)), (row: Row) => row, [typeId],
+  );
+  const { rows: severityRows } = useStoreRows(() => LocalDB.getDisabilityDegreeSeverity(), (row: Row) => row, []);
   const [questionChoice, setQuestionChoice] = useState<number | null>(null);
   const [severityChoice, setSeverityChoice] = useState<number | null>(null);
-
-  // getRecords: the stored type, its questions, then the severities; a failed read ends it.
-  useEffect(() => {
-    let live = true;
-    const stored: StoredType = {
-      typeId: Preferences.getInt(K.selectedDisabilityTypeId),
-      typeName: Preferences.getString(K.selectedDisabilityType),
-      typeDescription: Preferences.getString(K.selectedDisabilityDescription),
-    };
-    void (async () => {
-      try {
-        const questions = stored.typeId === null ? [] : await LocalDB.getDisabilityGuidingQuestions(stored.typeId);
-        const severities = await LocalDB.getDisabilityDegreeSeverity();
-        if (!live) return;
-        setType(stored);
-        setQuestionRows(questions);
-        setSeverityRows(severities);
-      } catch {
-        if (live) setType(stored);
-      }
-    })();
-    return () => { live = false; };
-  }, []);
 
   const chooseQuestion = (index: number) => {
     setQuestionChoice(index);

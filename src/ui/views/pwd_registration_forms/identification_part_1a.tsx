@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonDatetime, IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { format } from 'date-fns';
@@ -13,8 +13,9 @@ import { CustomRoute, useNavigator } from '../../shared/router';
 import { CustomDialog } from '../../widget/custom_dialog';
 import { FIXED_TEXT_SCALE, fieldBoxStyle, fieldTextStyle, KELO_BLUE } from '../../widget/field_parts';
 import { FinancialYearBox, financialYearsDropdownMenu } from '../../widget/financial_year_box';
-import { pickId } from '../../widget/location_cascade';
-import { SearchBox, type PickEntry } from '../../widget/search_box';
+import { pickId } from '../../../models/pick_value';
+import { useStoreRows } from '../../shared/use_store_rows';
+import { SearchBox } from '../../widget/search_box';
 import { Form, TextInputBox } from '../../widget/text_input_box';
 import { useFormKey } from '../../widget/text_controller';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
@@ -22,24 +23,10 @@ import { closeKeyboard, showRefusal, StepTiming, wait } from '../../widget/wizar
 import { checkIdentification, WHEEL_FIRST_YEAR, WHEEL_LAST_YEAR, wheelStartDate, type YesNo } from './pwd_checks';
 import { PwdDraftKeys as K } from './pwd_drafts';
 import {
-  AGE_MOVE_MS, InlineRadios, MOVE_MS, RadioList, type PwdControllers, type PwdPageProps,
-} from './pwd_form_page';
+  AGE_MOVE_MS, CARETAKING, caretakersInflator, InlineRadios, MOVE_MS, RadioList, type PwdControllers, type PwdPageProps,
+} from './pwd_form_parts';
 
-type Row = Record<string, unknown>;
-
-export const financialYearQuartersDropdownMenu = financialYearsDropdownMenu;
-export const caretakersInflator = (row: Row): PickEntry => ({
-  value: `${String(row.surname)},${String(row.id)}`,
-  label: `${String(row.surname)} ${String(row.given_name)} - ${String(row.pwd_number)}`,
-});
-
-/** The caretaking radios in screen order, with the kind each stores. */
-export const CARETAKING: readonly { title: string; kind: number }[] = [
-  { title: 'Beneficiary', kind: 1 },
-  { title: 'Beneficiary with Caretaker', kind: 3 },
-  { title: 'Is Caretaker who is Not a Beneficiary (i.e NOT a PWD)', kind: 2 },
-  { title: 'Is Caretaker who is a Beneficiary (i.e PWD)', kind: 4 },
-];
+const financialYearQuartersDropdownMenu = financialYearsDropdownMenu;
 
 const YES_NO: readonly YesNo[] = ['Yes', 'No'];
 
@@ -60,9 +47,10 @@ export function IdentificationPage({
 }: IdentificationProps) {
   const nav = useNavigator();
   const formKey = useFormKey();
-  const [years, setYears] = useState<PickEntry[]>([]);
-  const [quarters, setQuarters] = useState<PickEntry[]>([]);
-  const [caretakers, setCaretakers] = useState<PickEntry[]>([]);
+  // getRecords: three reads side by side; each list fills when its read answers.
+  const { rows: caretakers } = useStoreRows(() => LocalDB.getCaretaker(), caretakersInflator, []);
+  const { rows: years } = useStoreRows(() => LocalDB.getFinancialYears(), financialYearsDropdownMenu, []);
+  const { rows: quarters } = useStoreRows(() => LocalDB.getFinancialYearQuarters(), financialYearQuartersDropdownMenu, []);
   const [quarter, setQuarter] = useState<string | null>(null);
   const [kind, setKind] = useState<number | null>(null);
   const [caretaker, setCaretaker] = useState<string | null>(null);
@@ -70,18 +58,6 @@ export function IdentificationPage({
   const [dateOfBirth, setDateOfBirth] = useState<Date | null>(null);
   const [age, setAge] = useState<string | null>(null);
   const [female, setFemale] = useState<boolean | null>(null);
-
-  // getRecords: three reads side by side; each list fills when its read answers.
-  useEffect(() => {
-    let live = true;
-    const fill = (read: Promise<Row[]>, toEntry: (row: Row) => PickEntry, set: (entries: PickEntry[]) => void) => {
-      read.then((rows) => { if (live) set(rows.map(toEntry)); }, () => undefined);
-    };
-    fill(LocalDB.getCaretaker(), caretakersInflator, setCaretakers);
-    fill(LocalDB.getFinancialYears(), financialYearsDropdownMenu, setYears);
-    fill(LocalDB.getFinancialYearQuarters(), financialYearQuartersDropdownMenu, setQuarters);
-    return () => { live = false; };
-  }, []);
 
   const chooseKind = (index: number) => {
     const chosen = CARETAKING[index].kind;

@@ -1,6 +1,6 @@
 import { LocationStepPage } from '../../widget/location_page';
 import { Refusals } from './pwd_checks';
-import { MOVE_MS, type PwdControllers, type PwdPageProps } from './pwd_form_page';
+import { MOVE_MS, type PwdControllers, type PwdPageProps } from './pwd_form_parts';
 
 type LocationProps = PwdPageProps & Pick<PwdControllers, 'addressController'>;
 

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { Preferences } from '../../../platform/preferences';
-import { nameKey } from '../../widget/drafts';
+import { nameKey } from '../../shared/drafts';
 import { redRefusal as red, type Refusal } from '../../widget/wizard_steps';
 import { PwdDraftKeys } from './pwd_drafts';
 

@@ -1,5 +1,4 @@
-import { Preferences } from '../../../platform/preferences';
-import { nameKey, removeDrafts } from '../../widget/drafts';
+import { nameKey, removeDrafts } from '../../shared/drafts';
 
 /** The draft values of the PWD registration wizard, by the preference key each lives under. */
 export const PwdDraftKeys = {
@@ -40,6 +39,17 @@ export const PwdDraftKeys = {
 export const photographKeys = [PwdDraftKeys.passportPhotograph, PwdDraftKeys.disabilityPhotograph, PwdDraftKeys.caretakerPhoto] as const;
 export type PhotographKey = (typeof photographKeys)[number];
 
+/** The photographs' file names and paths. */
+export const pwdPhotographDraftKeys: readonly string[] = photographKeys.flatMap((key) => [nameKey(key), key]);
+
+/** The two service check lists. */
+export const pwdChecklistDraftKeys: readonly string[] = [PwdDraftKeys.servicesReceived, PwdDraftKeys.supportRequired];
+
+/** The answers a later registration's pages would otherwise open with. */
+export const pwdAnswerDraftKeys: readonly string[] = [
+  PwdDraftKeys.inSlum, PwdDraftKeys.gender, PwdDraftKeys.singleParent, PwdDraftKeys.hasHIV, PwdDraftKeys.isCareTaker,
+];
+
 /** The five location picks, from the top level down. */
 export const locationKeys = [
   PwdDraftKeys.selectedDistrictId,
@@ -63,10 +73,22 @@ export function clearPwdDrafts(): void {
   removeDrafts(allPwdDraftKeys);
 }
 
-export function draftInt(key: string): number | undefined {
-  return Preferences.getInt(key) ?? undefined;
-}
+/** The edit form's own draft keys, spelled as the form has always stored them. */
+export const EditDraftKeys = {
+  educationCeritificateID: 'educationCeritificateID',
+  educationCeritificate: 'educationCeritificate',
+  seletedDisabilityTypeId: 'seletedDisabilityTypeId',
+  seletedDisabilityType: 'seletedDisabilityType',
+  seletedDisabilityCauseId: 'seletedDisabilityCauseId',
+} as const;
 
-export function draftBool(key: string): boolean | undefined {
-  return Preferences.getBool(key) ?? undefined;
-}
+/** Every key the edit form's save reads, with the photographs' file names: removed when the form opens. */
+export const contactEditDraftKeys: readonly string[] = [
+  PwdDraftKeys.financialYear, PwdDraftKeys.isCareTaker, PwdDraftKeys.caretakerId, PwdDraftKeys.gender, ...locationKeys,
+  PwdDraftKeys.educationLevelId, PwdDraftKeys.educationLevelName,
+  EditDraftKeys.educationCeritificateID, EditDraftKeys.educationCeritificate,
+  EditDraftKeys.seletedDisabilityTypeId, EditDraftKeys.seletedDisabilityType, EditDraftKeys.seletedDisabilityCauseId,
+  PwdDraftKeys.severityLevel, PwdDraftKeys.disabilitySeverity, PwdDraftKeys.inSlum, PwdDraftKeys.hasHIV, PwdDraftKeys.singleParent,
+  PwdDraftKeys.servicesReceived, PwdDraftKeys.supportRequired,
+  ...photographKeys.flatMap((key) => [key, nameKey(key)]),
+];

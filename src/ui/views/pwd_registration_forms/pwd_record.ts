@@ -2,8 +2,8 @@ import { generateDeviceNumber } from '../../../models/general/device_number';
 import { PWDRegistrationModel } from '../../../models/disabilities/pwd_registration_model';
 import type { Fields } from '../../../models/row_map';
 import { LocalDB } from '../../../services/database/local_db';
-import { draftText } from '../../widget/drafts';
-import { draftBool, draftInt, PwdDraftKeys as K } from './pwd_drafts';
+import { draftBool, draftInt, draftText } from '../../shared/drafts';
+import { PwdDraftKeys as K } from './pwd_drafts';
 import { parseHouseholdSize } from './pwd_checks';
 
 /** The wizard's typed answers, one text per controller. */

@@ -1,12 +1,11 @@
-import { useMemo } from 'react';
+import { useMemo, useReducer } from 'react';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { Haptics } from '../../../platform/haptics';
 import { SearchBox } from '../../widget/search_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { overlayWaitAndMove, showRefusal, useRedraw } from '../../widget/wizard_steps';
+import { overlayWaitAndMove, showRefusal } from '../../widget/wizard_steps';
 import { checkMembers, leaderIds, memberEntries, memberPicks } from './group_checks';
-import { FormButton, FormButtonText, FormCard, GroupMoves, type GroupPageProps } from './group_form_parts';
-import { usePwdItems } from './group_leadership_page_3';
+import { FormButton, FormButtonText, FormCard, GroupMoves, usePwdItems, type GroupPageProps } from './group_form_parts';
 import { GroupMemberControllers, type GroupLeadersControllers } from './group_record';
 
 interface GroupMembersProps extends GroupPageProps {
@@ -18,7 +17,8 @@ interface GroupMembersProps extends GroupPageProps {
 /** Page 4: one form per ordinary member, each holding one PWD. */
 export function GroupMembersPage({ pageController, guard, memberRows, leaderRows }: GroupMembersProps) {
   const pwdItems = usePwdItems();
-  const redraw = useRedraw();
+  // The row forms are the wizard's, changed in place: the page draws them again after each change.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The leaders change only on page 3, and this page is made anew each time it shows.
   const items = useMemo(() => memberEntries(pwdItems, leaderIds(leaderRows)), [pwdItems, leaderRows]);
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
-  checkIdentification, checkLeaders, checkMembers, getMemberMenuButton, leaderIds, memberEntries, pwdIdOf, pwdNameOf,
+  checkIdentification, checkLeaders, checkMembers, getMemberMenuButton, leaderIds, memberEntries,
 } from './group_checks';
+import { readMemberPick } from '../../../models/pick_value';
 import { GroupLeadersControllers } from './group_record';
 
 const ann = getMemberMenuButton({ id: 5, given_name: 'Ann', surname: 'Okello', pwd_number: 'P-5' });
@@ -18,8 +19,7 @@ describe('PWD pick values', () => {
   it('carry names, PWD number and identifier; the identifier and names survive a comma in the name', () => {
     expect(ann).toEqual({ value: 'Ann Okello,P-5,5', label: 'Ann Okello - P-5' });
     expect(eve.value).toBe('Eve, Jr Akello,P-9,9');
-    expect([pwdIdOf(eve.value), pwdNameOf(eve.value)]).toEqual(['9', 'Eve, Jr Akello']);
-    expect([pwdIdOf(null), pwdIdOf('no parts'), pwdNameOf(null)]).toEqual([null, null, '']);
+    expect(readMemberPick(eve.value)).toEqual({ names: 'Eve, Jr Akello', number: 'P-9', id: '9' });
   });
 });
 

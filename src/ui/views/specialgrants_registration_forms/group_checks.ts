@@ -1,4 +1,4 @@
-import { memberPickId } from '../../../models/pick_value';
+import { memberPickId, memberPickValue } from '../../../models/pick_value';
 import type { PickEntry } from '../../widget/search_box';
 import { redRefusal as red, type Refusal } from '../../widget/wizard_steps';
 import { isDocumentChosen, legalDocuments } from './group_drafts';
@@ -23,19 +23,7 @@ type Row = Record<string, unknown>;
 export function getMemberMenuButton(row: Row): PickEntry {
   const names = `${String(row.given_name ?? '')} ${String(row.surname ?? '')}`;
   const number = String(row.pwd_number ?? '');
-  return { value: `${names},${number},${String(row.id ?? '')}`, label: `${names} - ${number}` };
-}
-
-/** The web service's identifier in a PWD pick value: its last part, whatever commas the name holds. */
-export function pwdIdOf(pick: string | null | undefined): string | null {
-  return memberPickId(pick);
-}
-
-/** The names in a PWD pick value: all before the PWD number and identifier. */
-export function pwdNameOf(pick: string | null | undefined): string {
-  if (!pick) return '';
-  const parts = pick.split(',');
-  return parts.length >= 3 ? parts.slice(0, -2).join(',') : parts[0];
+  return { value: memberPickValue(names, number, row.id), label: `${names} - ${number}` };
 }
 
 /** Page 1 goes on with a group name (blanks count) and a home-or-group choice. */
@@ -58,7 +46,7 @@ export function checkLeaders(forms: readonly GroupLeadersControllers[]): Leaders
 export function leaderIds(forms: readonly GroupLeadersControllers[]): Set<string> {
   const ids = new Set<string>();
   for (const pick of leaderPicks(forms[0])) {
-    const id = pwdIdOf(pick);
+    const id = memberPickId(pick);
     if (id !== null) ids.add(id);
   }
   return ids;
@@ -66,7 +54,7 @@ export function leaderIds(forms: readonly GroupLeadersControllers[]): Set<string
 
 /** The members' pick list: the PWDs without a group, less the group's own leaders. */
 export function memberEntries(entries: readonly PickEntry[], leaders: ReadonlySet<string>): PickEntry[] {
-  return entries.filter((entry) => !leaders.has(pwdIdOf(entry.value) ?? ''));
+  return entries.filter((entry) => !leaders.has(memberPickId(entry.value) ?? ''));
 }
 
 /**
@@ -74,7 +62,7 @@ export function memberEntries(entries: readonly PickEntry[], leaders: ReadonlySe
  * no two member forms, and not among the leaders.
  */
 export function checkMembers(members: readonly (string | null)[], leaders: ReadonlySet<string>): Refusal | null {
-  const ids = members.map(pwdIdOf);
+  const ids = members.map(memberPickId);
   if (ids.some((id) => id === null)) return GroupRefusals.emptyMember;
   const seen = new Set(leaders);
   for (const id of ids as string[]) {

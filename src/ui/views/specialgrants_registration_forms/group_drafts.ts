@@ -25,15 +25,16 @@ export const legalDocuments: readonly Attachment[] = [
   { label: 'Group Constitution', key: GroupDraftKeys.groupConstitution, picker: 'document' },
 ];
 
-const documentKeys: readonly string[] = legalDocuments.flatMap((d) => [d.key, nameKey(d.key)]);
+/** The legal documents' paths and file names. */
+export const groupDocumentDraftKeys: readonly string[] = legalDocuments.flatMap((d) => [d.key, nameKey(d.key)]);
 
 /** What the edit form's pickers write: the year, the location and the documents (14 keys). */
-export const groupEditDraftKeys: readonly string[] = [GroupDraftKeys.financialYear, ...locationKeys, ...documentKeys];
+export const groupEditDraftKeys: readonly string[] = [GroupDraftKeys.financialYear, ...locationKeys, ...groupDocumentDraftKeys];
 
 /** Every draft the wizard's pages and its save read (16 keys). */
 export const groupWizardDraftKeys: readonly string[] = [
   GroupDraftKeys.financialYear, GroupDraftKeys.isChildCareHome, GroupDraftKeys.dateOfEstablishment,
-  ...locationKeys, ...documentKeys,
+  ...locationKeys, ...groupDocumentDraftKeys,
 ];
 
 /** A document counts as chosen while its file name is there. */

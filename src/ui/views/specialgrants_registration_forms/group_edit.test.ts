@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GroupRegistrationModel } from '../../../models/general/group_registration_model';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
-import { storedUnitName } from '../../widget/location_cascade';
+import { pickName } from '../../../models/pick_value';
 import {
   buildGroupUpdate, checkGroupEdit, groupKeyOf, isEstablishmentDate, memberEdits, saveGroupEdit, type GroupEditAnswers,
 } from './group_edit';
@@ -90,7 +90,7 @@ describe('the update', () => {
   });
 
   it('shows a stored unit by its name', () => {
-    expect([storedUnitName('Kira, North,12'), storedUnitName(undefined)]).toEqual(['Kira, North', '']);
+    expect([pickName('Kira, North,12'), pickName(undefined)]).toEqual(['Kira, North', '']);
   });
 });
 

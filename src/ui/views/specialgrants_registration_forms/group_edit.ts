@@ -3,9 +3,10 @@ import { GroupRegistrationModel } from '../../../models/general/group_registrati
 import { LocalDB } from '../../../services/database/local_db';
 import { localKeyOfRecordNumber } from '../../../models/record_number';
 import type { MemberEdit } from '../../../services/database/group_store';
-import { draftText } from '../../widget/drafts';
+import { draftText } from '../../shared/drafts';
 import type { Refusal } from '../../widget/wizard_steps';
-import { GroupRefusals, pwdIdOf } from './group_checks';
+import { memberPickId } from '../../../models/pick_value';
+import { GroupRefusals } from './group_checks';
 import { GroupDraftKeys as K, isDocumentChosen, legalDocuments } from './group_drafts';
 import { leaderRoles } from './group_record';
 
@@ -75,15 +76,15 @@ function checkNewPicks(answers: GroupEditAnswers, data: GroupRegistrationModel):
   const finalLeaders = leaderRoles.map((role, i) => answers.leaders[i] ?? data[role.column]);
   const finalMembers = answers.members.map((row, i) => answers.memberPicks[i] ?? (row.pwd_registration_id as string | undefined));
   const idsOf = (picks: readonly (string | null | undefined)[], except: number) =>
-    new Set(picks.filter((_, i) => i !== except).map(pwdIdOf).filter((id): id is string => id !== null));
+    new Set(picks.filter((_, i) => i !== except).map(memberPickId).filter((id): id is string => id !== null));
   for (const [i, pick] of answers.memberPicks.entries()) {
-    const id = pwdIdOf(pick);
+    const id = memberPickId(pick);
     if (id === null) continue;
     if (idsOf(finalMembers, i).has(id) || idsOf(finalLeaders, -1).has(id)) return GroupRefusals.memberTwice;
   }
   const members = idsOf(finalMembers, -1);
   for (const pick of answers.leaders) {
-    const id = pwdIdOf(pick);
+    const id = memberPickId(pick);
     if (id !== null && members.has(id)) return GroupRefusals.memberTwice;
   }
   return null;

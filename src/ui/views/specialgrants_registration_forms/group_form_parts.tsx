@@ -1,10 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { POPPINS, textSize, viewHeadTextBodyStyle } from '../../../constants/styles';
+import { LocalDB } from '../../../services/database/local_db';
+import { useStoreRows } from '../../shared/use_store_rows';
 import { AttachmentList, type AttachmentRules } from '../../widget/attachment_list';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { easeIn, linear, type Curve } from '../../widget/page_controller';
 import type { WizardStepProps } from '../../widget/wizard_frame';
+import type { PickEntry } from '../../widget/search_box';
+import { getMemberMenuButton } from './group_checks';
 import { legalDocuments } from './group_drafts';
 import '../../widget/record_forms.css';
 import './group_forms.css';
@@ -57,4 +61,9 @@ const LEGAL_DOCUMENT_RULES: AttachmentRules = { removes: 'name', tickFrom: 'name
 /** The four legal documents: the size line, a card per chosen document, then a picker and camera row each. */
 export function LegalDocumentList() {
   return <AttachmentList attachments={legalDocuments} rules={LEGAL_DOCUMENT_RULES} />;
+}
+
+/** The PWDs of the web service's list that belong to no group, as pick entries; an unreadable list leaves the pickers empty. */
+export function usePwdItems(): readonly PickEntry[] {
+  return useStoreRows(() => LocalDB.getPwdNew(), getMemberMenuButton, []).rows;
 }

@@ -1,27 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useReducer } from 'react';
 import { addCircleOutline } from 'ionicons/icons';
 import { Haptics } from '../../../platform/haptics';
-import { LocalDB } from '../../../services/database/local_db';
 import { CustomRoute, useNavigator } from '../../shared/router';
 import { CustomDialog } from '../../widget/custom_dialog';
-import { SearchBox, type PickEntry } from '../../widget/search_box';
+import { SearchBox } from '../../widget/search_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { overlayWaitAndMove, showRefusal, useRedraw } from '../../widget/wizard_steps';
-import { checkLeaders, getMemberMenuButton } from './group_checks';
-import { FormButton, FormButtonText, FormCard, GroupMoves, type GroupPageProps } from './group_form_parts';
+import { overlayWaitAndMove, showRefusal } from '../../widget/wizard_steps';
+import { checkLeaders } from './group_checks';
+import { FormButton, FormButtonText, FormCard, GroupMoves, usePwdItems, type GroupPageProps } from './group_form_parts';
 import { GroupLeadersControllers, leaderRoles } from './group_record';
-
-/** The PWDs of the web service's list that belong to no group, as pick entries. */
-export function usePwdItems(): PickEntry[] {
-  const [items, setItems] = useState<PickEntry[]>([]);
-  useEffect(() => {
-    let live = true;
-    // An unreadable list leaves the pickers empty.
-    LocalDB.getPwdNew().then((rows) => { if (live) setItems(rows.map(getMemberMenuButton)); }, () => undefined);
-    return () => { live = false; };
-  }, []);
-  return items;
-}
 
 interface GroupLeadershipProps extends GroupPageProps {
   leaderRows: GroupLeadersControllers[];
@@ -35,7 +22,8 @@ interface GroupLeadershipProps extends GroupPageProps {
 export function GroupLeadershipPage({ pageController, guard, leaderRows }: GroupLeadershipProps) {
   const nav = useNavigator();
   const pwdItems = usePwdItems();
-  const redraw = useRedraw();
+  // The row forms are the wizard's, changed in place: the page draws them again after each change.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const proceed = async () => {
     Haptics.lightImpact();

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
-import { nameKey, removeDrafts } from '../../widget/drafts';
+import { nameKey, removeDrafts } from '../../shared/drafts';
 import { checkDocuments, getMemberMenuButton } from './group_checks';
 import { groupWizardDraftKeys } from './group_drafts';
 import {

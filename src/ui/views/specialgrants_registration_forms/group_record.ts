@@ -3,7 +3,7 @@ import { GroupRegistrationModel, MEMBER_ROLE_ID, MemberModel } from '../../../mo
 import type { RowMap } from '../../../models/row_map';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
-import { draftText } from '../../widget/drafts';
+import { draftText } from '../../shared/drafts';
 import { GroupDraftKeys as K, locationKeys } from './group_drafts';
 
 /** One leader form: the pick values of the four leaders, null until picked. */

@@ -1,33 +1,36 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonSpinner, IonToggle } from '@ionic/react';
 import { calendarOutline, downloadOutline, keypadOutline, locationOutline, newspaperOutline } from 'ionicons/icons';
 import { viewTextBodyStyle } from '../../../constants/styles';
 import { GroupRegistrationModel } from '../../../models/general/group_registration_model';
+import { pickName, readMemberPick } from '../../../models/pick_value';
 import { Haptics } from '../../../platform/haptics';
 import { LocalDB } from '../../../services/database/local_db';
 import { ADDRESS_HINT, useLocationCascade } from '../../widget/administration_fields';
-import { removeDrafts } from '../../widget/drafts';
+import { removeDrafts } from '../../shared/drafts';
+import { useStoreRows } from '../../shared/use_store_rows';
 import { useConfirmedSave } from '../../widget/edit_save';
 import { EditFormFrame } from '../../widget/edit_form_frame';
 import { ExpansionPanel, useOpenPanels } from '../../widget/expansion_panel';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { FinancialYearBox, financialYearsDropdownMenu } from '../../widget/financial_year_box';
-import { LOCATION_LEVELS, storedUnitName } from '../../widget/location_cascade';
-import { SearchBox, type PickEntry } from '../../widget/search_box';
+import { LOCATION_LEVELS } from '../../widget/location_cascade';
+import { SearchBox } from '../../widget/search_box';
 import { useTextController } from '../../widget/text_controller';
 import { TextInputBox } from '../../widget/text_input_box';
-import { pwdNameOf } from './group_checks';
 import { GroupDraftKeys as K, groupEditDraftKeys } from './group_drafts';
 import {
   buildGroupUpdate, checkGroupEdit, groupKeyOf, isEditableMember, memberEdits, saveGroupEdit, type GroupEditAnswers,
 } from './group_edit';
-import { LegalDocumentList } from './group_form_parts';
-import { usePwdItems } from './group_leadership_page_3';
+import { LegalDocumentList, usePwdItems } from './group_form_parts';
 import { leaderRoles } from './group_record';
 import '../../widget/record_forms.css';
 import './group_forms.css';
 
 type Row = Record<string, unknown>;
+
+/** The names of a stored leader or member, shown as the hint of its pick list. */
+const namesOf = (pick: unknown): string => readMemberPick(typeof pick === 'string' ? pick : '').names;
 
 const LOCATION_COLUMNS = ['district_id', 'county_id', 'subcounty_id', 'parish_id', 'village_id'] as const;
 
@@ -55,25 +58,17 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
   const address = useTextController(data.address ?? '');
   const [isHomeInstitution, setIsHomeInstitution] = useState(data.is_childcare_home === true);
   const openPanels = useOpenPanels();
-  const [financialYearItems, setFinancialYearItems] = useState<PickEntry[]>([]);
+  const { rows: financialYearItems } = useStoreRows(() => LocalDB.getFinancialYears(), financialYearsDropdownMenu, []);
   const { cascade, choose: chooseLocation } = useLocationCascade();
   const [leaderValues, setLeaderValues] = useState<(string | null)[]>(() => leaderRoles.map(() => null));
-  const [members, setMembers] = useState<Row[] | null>(null);
+  const memberRows = useStoreRows(() => {
+    const key = groupKeyOf(groupKey, row);
+    return key === null ? Promise.resolve([]) : LocalDB.getGroupRegistrationMemberRecords(key);
+  }, (member: Row) => member, [groupKey, row]);
+  // Unreadable member rows show as none.
+  const members = memberRows.pending ? null : memberRows.error ? [] : memberRows.rows;
   const [memberValues, setMemberValues] = useState<(string | null)[]>([]);
   const pwdItems = usePwdItems();
-
-  useEffect(() => {
-    let live = true;
-    LocalDB.getFinancialYears().then((rows) => { if (live) setFinancialYearItems(rows.map(financialYearsDropdownMenu)); }, () => undefined);
-    const key = groupKeyOf(groupKey, row);
-    const read = key === null ? Promise.resolve([]) : LocalDB.getGroupRegistrationMemberRecords(key);
-    read.then((rows) => rows, () => [] as Row[]).then((rows) => {
-      if (!live) return;
-      setMembers(rows);
-      setMemberValues(rows.map(() => null));
-    });
-    return () => { live = false; };
-  }, [groupKey, row]);
 
   const currentAnswers = (): GroupEditAnswers => ({
     groupName: groupName.text,
@@ -84,7 +79,7 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
     location: cascade.levels.map((level) => level.value),
     leaders: leaderValues,
     members: members ?? [],
-    memberPicks: memberValues,
+    memberPicks: (members ?? []).map((_, i) => memberValues[i] ?? null),
   });
 
   const saveChanges = useConfirmedSave(
@@ -117,7 +112,7 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
         <div key={level.key} className="group-card-field">
           <SearchBox
             label={level.label}
-            hint={storedUnitName(data[LOCATION_COLUMNS[i]]) || level.hint}
+            hint={pickName(data[LOCATION_COLUMNS[i]]) || level.hint}
             items={cascade.levels[i].items}
             value={cascade.levels[i].value}
             onChanged={(value) => chooseLocation(i, value)}
@@ -132,7 +127,7 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
         <div key={role.field} className="group-card-field">
           <SearchBox
             label={role.label}
-            hint={pwdNameOf(data[role.column])}
+            hint={namesOf(data[role.column])}
             items={pwdItems}
             value={leaderValues[i]}
             onChanged={(value) => { Haptics.selectionClick(); setLeaderValues((v) => set(v, i, value)); }}
@@ -146,13 +141,13 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
           <div key={String(member.id ?? i)} className="group-card-field" data-testid="edit-member">
             {isEditableMember(member) ? (
               <SearchBox
-                hint={pwdNameOf(member.pwd_registration_id as string | undefined)}
+                hint={namesOf(member.pwd_registration_id)}
                 items={pwdItems}
-                value={memberValues[i]}
-                onChanged={(value) => { Haptics.selectionClick(); setMemberValues((v) => set(v, i, value)); }}
+                value={memberValues[i] ?? null}
+                onChanged={(value) => { Haptics.selectionClick(); setMemberValues((v) => { const next = [...v]; next[i] = value; return next; }); }}
               />
             ) : (
-              <div className="group-readonly-member" aria-readonly="true">{pwdNameOf(member.pwd_registration_id as string | undefined)}</div>
+              <div className="group-readonly-member" aria-readonly="true">{namesOf(member.pwd_registration_id)}</div>
             )}
           </div>
         ))}

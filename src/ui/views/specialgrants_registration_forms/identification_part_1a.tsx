@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonDatetime, IonRadio, IonRadioGroup } from '@ionic/react';
 import { keypadOutline, peopleOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
@@ -6,9 +6,9 @@ import { viewHeadTextBodyStyle, viewTextBodyStyle } from '../../../constants/sty
 import { Haptics } from '../../../platform/haptics';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
+import { useStoreRows } from '../../shared/use_store_rows';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { FinancialYearBox, financialYearsDropdownMenu } from '../../widget/financial_year_box';
-import type { PickEntry } from '../../widget/search_box';
 import type { TextEditingController } from '../../widget/text_controller';
 import { TextInputBox } from '../../widget/text_input_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
@@ -32,16 +32,10 @@ const HOME_OR_GROUP = [
 
 /** Page 1: financial year, group name and TIN, home or group, and the date of establishment. */
 export function GroupIdentificationPage({ pageController, guard, groupNameController, tinController }: GroupIdentificationProps) {
-  const [years, setYears] = useState<PickEntry[]>([]);
+  // getRecords: the list stays empty when the years cannot be read; the page can still be passed.
+  const { rows: years } = useStoreRows(() => LocalDB.getFinancialYears(), financialYearsDropdownMenu, []);
   const [isHome, setIsHome] = useState<boolean | null>(null);
   const [established, setEstablished] = useState(() => new Date());
-
-  // getRecords: the list stays empty when the years cannot be read; the page can still be passed.
-  useEffect(() => {
-    let live = true;
-    LocalDB.getFinancialYears().then((rows) => { if (live) setYears(rows.map(financialYearsDropdownMenu)); }, () => undefined);
-    return () => { live = false; };
-  }, []);
 
   const chooseHome = (value: string) => {
     const home = value === 'home';

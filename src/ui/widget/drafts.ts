@@ -1,2 +1,0 @@
-// Moved to ui/shared/drafts; kept while the forms move over.
-export { draftText, nameKey, removeDrafts } from '../shared/drafts';
