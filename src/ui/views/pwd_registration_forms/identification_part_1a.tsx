@@ -12,7 +12,7 @@ import { FieldValidator } from '../../../utils/form_validator';
 import { CustomRoute, useNavigator } from '../../shared/router';
 import { CustomDialog } from '../../widget/custom_dialog';
 import { FIXED_TEXT_SCALE, fieldBoxStyle, fieldTextStyle, KELO_BLUE } from '../../widget/field_parts';
-import { FinancialYearBox, financialYearsDropdownMenu } from '../../widget/financial_year_box';
+import { FinancialYearBox, financialYearQuartersDropdownMenu, financialYearsDropdownMenu } from '../../widget/financial_year_box';
 import { pickId } from '../../widget/location_cascade';
 import { SearchBox, type PickEntry } from '../../widget/search_box';
 import { Form, TextInputBox } from '../../widget/text_input_box';
@@ -27,7 +27,6 @@ import {
 
 type Row = Record<string, unknown>;
 
-export const financialYearQuartersDropdownMenu = financialYearsDropdownMenu;
 export const caretakersInflator = (row: Row): PickEntry => ({
   value: `${String(row.surname)},${String(row.id)}`,
   label: `${String(row.surname)} ${String(row.given_name)} - ${String(row.pwd_number)}`,
