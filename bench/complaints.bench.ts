@@ -3,7 +3,7 @@
 // opening and narrowing after one typed letter. Target: each under 100 ms.
 import type { Page } from '@playwright/test';
 import { buildFixtures } from '../tests/service/fixtures';
-import { median, printTable, withApp } from './support';
+import { installProbes, median, printTable, withApp, type PageProbes } from './support';
 
 const PORT = 4465;
 const RUNS = 7;
@@ -34,18 +34,7 @@ async function seed(page: Page): Promise<number> {
 
 /** In the page: opens the form once and times it, then the PWD list. Answers milliseconds by step. */
 function formOnce(pwdCount: number): Promise<Record<string, number>> {
-  const now = () => performance.now();
-  const tick = () => new Promise<void>((r) => { const c = new MessageChannel(); c.port1.onmessage = () => r(); c.port2.postMessage(0); });
-  const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-  async function until<T>(probe: () => T | null | undefined | false, what: string): Promise<T> {
-    const start = now();
-    for (;;) {
-      const value = probe();
-      if (value) return value;
-      if (now() - start > 10_000) throw new Error(`Timed out waiting for ${what}`);
-      await tick();
-    }
-  }
+  const { now, frame, until, narrowList } = (globalThis as unknown as { __probe: PageProbes }).__probe;
   const LABEL = 'Select PWD';
   const card = () => [...document.querySelectorAll<HTMLButtonElement>('.complaint-card')].find((c) => c.textContent?.includes('Individual PWD'));
   const box = () => document.querySelector<HTMLElement>(`.kelo-search-box[data-label="${LABEL}"]`);
@@ -65,19 +54,7 @@ function formOnce(pwdCount: number): Promise<Record<string, number>> {
     await frame();
     times['open Select PWD list'] = now() - start;
 
-    const field = document.querySelector<HTMLInputElement>(`[role=dialog][aria-label="${LABEL}"] input[type=search]`)!;
-    const list = document.querySelector(`[role=listbox][aria-label="${LABEL}"]`)!;
-    let changed = false;
-    const observer = new MutationObserver(() => { changed = true; });
-    observer.observe(list, { childList: true, subtree: true, characterData: true });
-    start = now();
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    setValue.call(field, 'k');
-    field.dispatchEvent(new Event('input', { bubbles: true }));
-    await until(() => changed, 'the narrowed list');
-    await frame();
-    times['narrow Select PWD list after one letter'] = now() - start;
-    observer.disconnect();
+    times['narrow Select PWD list after one letter'] = await narrowList(LABEL);
 
     // Back to the kind choice for the next run: the list closed, then the form.
     document.querySelector<HTMLButtonElement>(`[role=dialog][aria-label="${LABEL}"] .kelo-dialog-actions button`)!.click();
@@ -90,8 +67,7 @@ function formOnce(pwdCount: number): Promise<Record<string, number>> {
 }
 
 async function run(page: Page) {
-  // tsx keeps function names through a helper that the page does not have.
-  await page.addInitScript('globalThis.__name = (f) => f;');
+  await installProbes(page);
   await page.goto('/');
   await page.waitForFunction(() => Boolean((globalThis as unknown as { __kelo?: unknown }).__kelo));
   const pwdCount = await seed(page);

@@ -152,7 +152,7 @@ test('refusals store nothing; back opens the menu, stays on the PWD form and clo
   await choice.open();
   await expect(page.locator('.kelo-drawer-subtitle')).toHaveText('Complaints and Grievances');
   await expect(choice.prompt).toHaveText('Select by whom the complaint or grievance is being raised to continue');
-  await shell.expectBackTogglesMenu('KELO');
+  await shell.expectBackTogglesMenu('Complaints and Grievances');
 
   // The individual form: system back keeps it, the arrow closes it; an attachment left there is not carried.
   let form = await choice.openForm('individual');

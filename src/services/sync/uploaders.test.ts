@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '../../platform/sqlite';
 import { SecureStorage } from '../../platform/secure_storage';
+import { LocalDB } from '../database/local_db';
 import { ACCESS_TOKEN, Server } from '../server';
 import { Category, KINDS } from './kinds';
 import { applicationLayout, complaintLayout, groupLayout, pwdLayout, verificationLayout } from './layouts';
@@ -71,6 +72,20 @@ describe('a full record of each kind', () => {
     ]);
   });
 
+  it('group: a PWD number with a comma goes whole, as the stored PWD list holds it', async () => {
+    await LocalDB.writeNewPWDS({ id: 88, surname: 'Atim', given_name: 'Joyé', is_caretaker: 0, pwd_number: 'PWD/2025,0004' });
+    await LocalDB.writeNewPWDS({ id: 89, surname: 'Akello', given_name: 'Eve', is_caretaker: 0, pwd_number: 'PWD/2025,0005' });
+    await insertGroup(
+      { treasurer: 'Joyé Atim,PWD/2025,0004,88', group_reg_certificate: '', group_photograph: '', group_constitution: '', meeting_minutes: '' },
+      [{ pwd_registration_id: 'Akello, Eve,PWD/2025,0005,89', stp_group_role_id: 6 }],
+    );
+    const [request] = await sentParts(Category.groups);
+    expect(request.lines.filter((l) => l.includes('[pwd_number]'))).toEqual([
+      'members[0][pwd_number]=P123', 'members[1][pwd_number]=P124', 'members[2][pwd_number]=P125',
+      'members[3][pwd_number]=PWD/2025,0004', 'members[4][pwd_number]=PWD/2025,0005',
+    ]);
+  });
+
   it('application: its fields, five fields per budget row (no comment when none), three per sales row, then the documents', async () => {
     await insertApplication();
     await writeFiles(APPLICATION_FILES, FILE_SIZE);
@@ -133,13 +148,16 @@ describe('value rules', () => {
     expect(identifierPart(value)).toBe(expected);
   });
 
-  it.each([
-    ['Okello Grace,P123,501', 'P123'],
-    ['Doe, John,P124,502', 'P124'],
-    ['P123', 'P123'],
-    [null, null],
-  ])('PWD number of %j is %j', (value, expected) => {
-    expect(pwdNumberPart(value)).toBe(expected);
+  it.each<[string | null, string | undefined, string | null]>([
+    ['Okello Grace,P123,501', undefined, 'P123'],
+    ['Doe, John,P124,502', undefined, 'P124'],
+    ['Joyé Atim,PWD/2025,0004,88', 'PWD/2025,0004', 'PWD/2025,0004'],
+    ['Atim, Joyé,PWD/2025,0004,88', 'PWD/2025,0004', 'PWD/2025,0004'],
+    ['Okello Grace,P123,501', 'P999', 'P123'],
+    ['P123', undefined, 'P123'],
+    [null, undefined, null],
+  ])('PWD number of %j, the list knowing %j, is %j', (value, known, expected) => {
+    expect(pwdNumberPart(value, known)).toBe(expected);
   });
 
   const names = (fields: { name: string; value: string }[]) => fields.map((f) => `${f.name}=${f.value}`);

@@ -32,8 +32,8 @@ export class ComplaintForm {
   get root(): Locator { return this.page.getByTestId(`complaint-form-${this.kind}`); }
   get subtitle(): Locator { return this.root.locator('.kelo-top-bar > div'); }
   get submitButton(): Locator { return this.root.getByRole('button', { name: 'Submit' }); }
-  get tiles(): Locator { return this.root.locator('.complaint-tile'); }
-  get ticks(): Locator { return this.root.locator('.complaint-attach-tick'); }
+  get tiles(): Locator { return this.root.locator('.attachment-card'); }
+  get ticks(): Locator { return this.root.locator('.attachment-tick'); }
   get fieldErrors(): Locator { return this.root.locator('.kelo-field-error'); }
 
   field(label: string): Locator { return this.root.getByLabel(label, { exact: true }); }
@@ -54,9 +54,9 @@ export class ComplaintForm {
   }
 
   async attach(caption: 'Documents' | 'Supporting photos', via: 'pick' | 'camera', file: Attachment): Promise<void> {
-    const row = this.root.locator('.complaint-attach-row').filter({ hasText: caption });
+    const row = this.root.locator('.attachment-row').filter({ hasText: caption });
     const chooser = this.page.waitForEvent('filechooser');
-    if (via === 'pick') await row.locator('.complaint-attach-wide').click();
+    if (via === 'pick') await row.locator('.attachment-box-wide').click();
     else await row.getByRole('button', { name: `Camera: ${caption}` }).click();
     await (await chooser).setFiles(file);
   }

@@ -1,21 +1,18 @@
 import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import {
-  attachOutline, calendarOutline, callOutline, cameraOutline, checkmarkCircle, closeOutline, documentOutline,
-  documentTextOutline, mailOutline, newspaperOutline,
-} from 'ionicons/icons';
-import { buttonTextThemeStyle, textSize, viewHeadTextBodyStyle, viewTextBodyStyle } from '../../../constants/styles';
+import { calendarOutline, callOutline, documentTextOutline, mailOutline, newspaperOutline } from 'ionicons/icons';
+import { buttonTextThemeStyle, viewHeadTextBodyStyle, viewTextBodyStyle } from '../../../constants/styles';
 import { pickId } from '../../../models/pick_value';
 import type { Row } from '../../../platform/sqlite';
 import { Haptics } from '../../../platform/haptics';
 import { LocalDB } from '../../../services/database/local_db';
 import { CustomOverlay } from '../../../utils/customOverlay';
 import { FieldValidator } from '../../../utils/form_validator';
-import { FilePicker } from '../../../utils/file_picker';
 import { ErrorScreen, SuccessScreen } from '../../modules/success_screen';
-import { draftText, nameKey, removeDrafts, useDraft, useDraftText, useFileDraft } from '../../shared/drafts';
+import { draftText, removeDrafts, useDraft } from '../../shared/drafts';
 import { useBackHandler, useNavigator } from '../../shared/router';
 import { useStoreRows } from '../../shared/use_store_rows';
+import { AttachmentList, type Attachment, type AttachmentRules } from '../../widget/attachment_list';
 import { FIXED_TEXT_SCALE, Gap } from '../../widget/field_parts';
 import { financialYearQuartersDropdownMenu, financialYearsDropdownMenu, pwdDropdownMenu } from '../../widget/financial_year_box';
 import { SearchBox, type PickEntry } from '../../widget/search_box';
@@ -26,7 +23,6 @@ import { closeKeyboard, showRefusal, StepGuard, StepTiming } from '../../widget/
 import { checkComplaintPicks, validateComplaintTelephone } from './complaint_checks';
 import { complaintDraftKeys, ComplaintDraftKeys as K } from './complaint_drafts';
 import { saveComplaint, type ComplaintKind } from './complaint_record';
-import '../../widget/record_forms.css';
 import './complaint_forms.css';
 
 /** A group of the web service's list as a pick entry: its identifier first, then its name. */
@@ -74,6 +70,13 @@ const KINDS: Record<ComplaintKind, ComplaintFormKind> = {
   },
 };
 
+/** The supporting document and photo; a tile's delete takes both keys, the photo's with a selection click. */
+const COMPLAINT_ATTACHMENTS: readonly Attachment[] = [
+  { label: 'Documents', key: K.issueDoc, picker: 'document' },
+  { label: 'Supporting photos', key: K.issuePhoto, picker: 'image', icon: documentTextOutline, clickOnDelete: true },
+];
+const COMPLAINT_ATTACHMENT_RULES: AttachmentRules = { removes: 'both', tickFrom: 'name' };
+
 /** The entry of a list whose identifier is the stored draft, so the box shows the draft's pick. */
 function entryOfDraft(entries: readonly PickEntry[], id: string | null): string | null {
   if (id === null) return null;
@@ -91,50 +94,6 @@ function DraftIdBox({ label, hint, items, draftKey }: { label: string; hint: str
       value={entryOfDraft(items, draft.text)}
       onChanged={(value) => { Haptics.selectionClick(); draft.setText(pickId(value)); }}
     />
-  );
-}
-
-/** A picked file: its icon and bold name, and the round button that takes it off the form. */
-function AttachmentTile({ draftKey, icon, clickOnDelete }: { draftKey: string; icon: string; clickOnDelete: boolean }) {
-  const file = useFileDraft(draftKey);
-  if (file.name === null) return null;
-  return (
-    <div className="complaint-tile" data-testid={`tile-${draftKey}`}>
-      <IonIcon icon={icon} aria-hidden="true" className="complaint-tile-icon" />
-      <span className="complaint-tile-name" style={{ fontSize: textSize(17) }}>{file.name}</span>
-      <button
-        type="button"
-        className="complaint-tile-delete"
-        aria-label={`Remove ${file.name}`}
-        onClick={() => { if (clickOnDelete) Haptics.selectionClick(); file.remove(); }}
-      >
-        <IonIcon icon={closeOutline} />
-      </button>
-    </div>
-  );
-}
-
-/** A picker and its camera, both writing the same attachment. */
-function AttachRow({ draftKey, label, pick }: { draftKey: string; label: string; pick: (key: string) => Promise<void> }) {
-  const attached = useDraftText(nameKey(draftKey)) !== null;
-  return (
-    <div className="complaint-attach-row" style={FIXED_TEXT_SCALE} data-testid={`attach-${draftKey}`}>
-      <button type="button" className="complaint-attach complaint-attach-wide" onClick={() => void pick(draftKey)}>
-        <IonIcon icon={attachOutline} aria-hidden="true" />
-        <span className="complaint-attach-caption" style={{ fontSize: textSize(20) }}>{label}</span>
-        {attached && <IonIcon icon={checkmarkCircle} className="complaint-attach-tick" aria-label="attached" />}
-      </button>
-      <button
-        type="button"
-        className="complaint-attach"
-        aria-label={`Camera: ${label}`}
-        // A capture that cannot be kept writes nothing: the row stays without its check mark.
-        onClick={() => void FilePicker.getImage(draftKey).catch(() => undefined)}
-      >
-        <IonIcon icon={cameraOutline} aria-hidden="true" />
-        <span style={{ fontSize: textSize(20) }}>Camera</span>
-      </button>
-    </div>
   );
 }
 
@@ -239,10 +198,7 @@ function ComplaintForm({ kind }: { kind: ComplaintKind }) {
               <div style={viewTextBodyStyle}>Provide any supporting documents if any</div>
             </div>
             <Gap height={10} />
-            <AttachmentTile draftKey={K.issueDoc} icon={documentOutline} clickOnDelete={false} />
-            <AttachmentTile draftKey={K.issuePhoto} icon={documentTextOutline} clickOnDelete />
-            <AttachRow draftKey={K.issueDoc} label="Documents" pick={FilePicker.pickDocument} />
-            <AttachRow draftKey={K.issuePhoto} label="Supporting photos" pick={FilePicker.pickImage} />
+            <AttachmentList attachments={COMPLAINT_ATTACHMENTS} rules={COMPLAINT_ATTACHMENT_RULES} note={null} />
             <Gap height={10} />
             <TextInputBox
               controller={issueDate}
