@@ -8,8 +8,8 @@ import { applicationLayout, complaintLayout, groupLayout, pwdLayout, verificatio
 import {
   APPLICATION_FILES, COMPLAINT_FILES, GROUP_FILES, PWD_FILES, applicationRow, complaintRow, groupRow, insertApplication,
   insertGroup, insertGroupComplaint, insertPwd, insertPwdComplaint, insertVerification, pwdRow, verificationRow, writeFiles,
-} from './sync_fixtures';
-import { partLine, syncTestEnv } from './sync_test_env';
+} from './sync_records.fixture';
+import { partLine, syncTestEnv } from './sync_env.fixture';
 import { uploadKind, type UploadDeps } from './uploaders';
 import { identifierPart, pwdNumberPart } from './values';
 

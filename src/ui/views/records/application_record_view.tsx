@@ -7,7 +7,7 @@ import {
   buildRecordsTab, DocumentButton, LabelRow, PhotoTile, RecordViewFrame, reversedLines, StatusLine, useDocumentSheet,
   ViewerWaiting,
 } from './record_view_parts';
-import { amountText, hasPath, isPdfPath, namePart, shown, type RecordRow } from './record_values';
+import { amountText, hasPath, isPdfPath, namePart, shown, type RecordRow } from '../../../models/record_values';
 
 const CHECK = '\u2714\uFE0F ';
 

@@ -6,7 +6,7 @@ import {
   buildRecordsTab, LocationRows, DocumentButton, InlineLine, LabelRow, PhotoFrame, RecordViewFrame, StatusLine, useDocumentSheet,
   useImageSheet, ViewerWaiting,
 } from './record_view_parts';
-import { dateWithAge, hasPath, memberNames, shown, type RecordRow } from './record_values';
+import { dateWithAge, hasPath, memberNames, shown, type RecordRow } from '../../../models/record_values';
 
 const DOCUMENTS: [string, string][] = [
   ['View Minutes of meeting', 'meeting_minutes'],

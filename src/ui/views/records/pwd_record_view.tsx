@@ -6,7 +6,7 @@ import { takePwdScreenShot } from './record_export';
 import {
   buildRecordsTab, LocationRows, Gap, InlineLine, LabelRow, PhotoFrame, PhotoTile, RecordViewFrame, StatusLine, useImageSheet,
 } from './record_view_parts';
-import { dateWithAge, hasPath, idCount, idsOf, namePart, namesOfIds, shown, type RecordRow } from './record_values';
+import { dateWithAge, hasPath, idCount, idsOf, namePart, namesOfIds, shown, type RecordRow } from '../../../models/record_values';
 
 const caretakerStatus = (value: unknown): string => {
   const kind = Number(value);

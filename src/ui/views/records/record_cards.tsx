@@ -11,7 +11,7 @@ import { GroupEditPage } from '../specialgrants_registration_forms/group_record_
 import { ApplicationRecordViewPage } from './application_record_view';
 import { GroupRegViewPage } from './group_record_view';
 import { PwdRecordViewPage } from './pwd_record_view';
-import { namePart, shown, type RecordRow } from './record_values';
+import { namePart, shown, type RecordRow } from '../../../models/record_values';
 
 interface CardLine {
   icon: string;

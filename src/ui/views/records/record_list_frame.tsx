@@ -9,7 +9,7 @@ import { DARK_BLUE, FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { visibleWindow } from '../../widget/search_filter';
 import { SortSearchButton } from '../../widget/sort_search_button';
 import { shownRows, type ListOrder, type ListView } from './record_lists';
-import type { RecordRow } from './record_values';
+import type { RecordRow } from '../../../models/record_values';
 import searchPicture from '../../../../assets/images/search.svg';
 import './records.css';
 

@@ -1,6 +1,6 @@
 import { sortOptionsApplication, sortOptionsGroup, sortOptionsPWD } from '../../../constants/strings';
 import { pickName } from '../../../models/pick_value';
-import type { RecordRow } from './record_values';
+import type { RecordRow } from '../../../models/record_values';
 
 /** A column's text for searching and sorting; the tables require these columns, so null is only a guard. */
 type Key = (row: RecordRow) => string;

@@ -10,7 +10,7 @@ import { BoxContainer } from '../../widget/box_container';
 import { FIXED_TEXT_SCALE, KELO_BLUE } from '../../widget/field_parts';
 import { ImageViewSheet, useFileUrl } from '../../widget/image_view_sheet';
 import { PdfPathSheet } from '../../widget/pdf_sheet';
-import { isPdfPath, namePart, printDateText, shown, type RecordRow } from './record_values';
+import { isPdfPath, namePart, printDateText, shown, type RecordRow } from '../../../models/record_values';
 import './records.css';
 
 const CYAN = '#00BCD4';

@@ -1,8 +1,13 @@
 import { format } from 'date-fns';
-import { pickName, readMemberPick } from '../../../models/pick_value';
-import type { JsonMap } from '../../../models/row_map';
+import { pickName, readMemberPick } from './pick_value';
+import type { JsonMap } from './row_map';
 
-/** What the record screens show where a row holds no value. */
+/*
+ * How a stored record's values read on the record screens and in the
+ * exported documents, so that both say the same thing.
+ */
+
+/** What stands where a row holds no value. */
 export const ABSENT = '-';
 
 /** A row as the store's record reads give it. */
@@ -23,7 +28,7 @@ export function memberNames(value: unknown): string {
   return value === null || value === undefined ? ABSENT : readMemberPick(String(value)).names;
 }
 
-/** The viewers' print date, "05 Mar, 2026". */
+/** The print date of the viewers and documents, "05 Mar, 2026". */
 export function printDateText(date: Date): string {
   return format(date, 'dd MMM, yyyy');
 }
@@ -85,4 +90,9 @@ export function hasPath(path: unknown): path is string {
 /** An amount in VRZ as the viewer writes it: "VRZ1500000 /=". */
 export function amountText(value: unknown): string {
   return value === null || value === undefined || value === '' ? ABSENT : `VRZ${String(value)} /=`;
+}
+
+/** A stored yes/no flag: 1 means yes, whether the column came back as a number or a text. */
+export function isYes(value: unknown): boolean {
+  return value === 1 || value === '1';
 }
