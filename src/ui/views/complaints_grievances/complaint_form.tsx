@@ -3,7 +3,6 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, callOutline, documentTextOutline, mailOutline, newspaperOutline } from 'ionicons/icons';
 import { buttonTextThemeStyle, viewHeadTextBodyStyle, viewTextBodyStyle } from '../../../constants/styles';
 import { pickId } from '../../../models/pick_value';
-import type { Row } from '../../../platform/sqlite';
 import { Haptics } from '../../../platform/haptics';
 import { LocalDB } from '../../../services/database/local_db';
 import { CustomOverlay } from '../../../utils/customOverlay';
@@ -24,6 +23,8 @@ import { checkComplaintPicks, validateComplaintTelephone } from './complaint_che
 import { complaintDraftKeys, ComplaintDraftKeys as K } from './complaint_drafts';
 import { saveComplaint, type ComplaintKind } from './complaint_record';
 import './complaint_forms.css';
+
+type Row = Record<string, unknown>;
 
 /** A group of the web service's list as a pick entry: its identifier first, then its name. */
 export const groupDropdownMenu = (row: Row): PickEntry => ({
