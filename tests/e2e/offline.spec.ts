@@ -5,6 +5,7 @@ import { startService, type ServiceHandle } from '../service/server';
 import { appReady, dbExecute, dbQuery, launchSettings } from './support';
 import { distDir, serveApp, type AppServer } from './app_server';
 import { answers, browserJpeg, PwdWizard } from './pages/pwd_wizard';
+import { seeChangeLog } from './pages/shell';
 
 /*
  * The app is served here by a server of the test's own, from the build the
@@ -59,6 +60,7 @@ test.describe('offline start', () => {
     const page = await context.newPage();
     await page.goto('/');
     await appReady(page);
+    await seeChangeLog(page);
     await page.getByLabel('Email address').fill(service.officer.email);
     await page.getByLabel('Password', { exact: true }).fill(service.officer.password);
     await page.getByRole('button', { name: 'Sign in' }).click();

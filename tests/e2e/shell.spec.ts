@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { ServiceControl } from '../service/control';
-import { DrawerShell, LoginScreen, ShellApp } from './pages/shell';
+import { DrawerShell, LoginScreen, seeChangeLog, ShellApp } from './pages/shell';
 
 const service = new ServiceControl();
 
@@ -160,6 +160,7 @@ test.describe('sign-in against the stand-in', () => {
     const login = new LoginScreen(page);
     await page.clock.install();
     await app.open();
+    await seeChangeLog(page);
     // Keeps the download running long enough to look at the overlay.
     await service.fail('/settings/get_banks', { kind: 'delay', ms: 4000, times: 1 });
 

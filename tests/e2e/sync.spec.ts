@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { readFileSync } from 'node:fs';
-import { ServiceControl, serviceUrl, type LoggedRequest } from '../service/control';
+import { ServiceControl, type LoggedRequest } from '../service/control';
 import { DrawerShell, ShellApp } from './pages/shell';
 
 const service = new ServiceControl();
@@ -18,15 +18,7 @@ type Hooks = {
   query: (sql: string, params?: unknown[]) => Promise<Record<string, unknown>[]>;
 };
 
-/** A token the stand-in issued, got the way the app gets one. */
-async function issuedToken(): Promise<string> {
-  const officer = await service.officer();
-  const reply = await fetch(`${serviceUrl()}/api/login`, {
-    method: 'POST',
-    body: new URLSearchParams({ email: officer.email, password: officer.password }),
-  });
-  return ((await reply.json()) as { access_token: string }).access_token;
-}
+const issuedToken = () => service.issuedToken();
 
 /** Unsynced records as the forms save them: PWDs (the first with a passport photograph), a group and a complaint. */
 async function seedRecords(page: Page, pwds: string[], more?: { group: string; complaint: string }): Promise<void> {

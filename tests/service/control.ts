@@ -41,5 +41,14 @@ export class ServiceControl {
   /** Clears faults and the log. */
   async reset(): Promise<void> { await this.call('POST', '/reset'); }
   officer(): Promise<OfficerInfo> { return this.call('GET', '/officer'); }
+  /** A token the stand-in issued to its officer, got the way the app gets one. */
+  async issuedToken(): Promise<string> {
+    const officer = await this.officer();
+    const reply = await fetch(`${this.url}/api/login`, {
+      method: 'POST',
+      body: new URLSearchParams({ email: officer.email, password: officer.password }),
+    });
+    return ((await reply.json()) as { access_token: string }).access_token;
+  }
   sizes(): Promise<typeof FIXTURE_SIZES> { return this.call('GET', '/sizes'); }
 }

@@ -155,7 +155,8 @@ export function MenuWidget() {
       complaints: String(pwdComplaints + groupComplaints),
     };
     setEntries(menuEntries(permissions, counts));
-    setCurrent((page) => ({ component: DashBoard, instance: page.instance + 1 }));
+    // A dashboard still shown is kept: a new one would open (greet, sync) a second time.
+    setCurrent((page) => (page.component === DashBoard ? page : { component: DashBoard, instance: page.instance + 1 }));
   }, []);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { ServiceControl, LoggedRequest } from '../../service/control';
 import type { LoggedPart } from '../../service/faults';
-import { DrawerShell, LoginScreen, ShellApp } from './shell';
+import { DrawerShell, LoginScreen, seeChangeLog, ShellApp } from './shell';
 
 /*
  * The steps of an officer's journey against the stand-in: a real sign-in
@@ -53,6 +53,7 @@ export const settled = (page: Page) =>
 export async function signIn(page: Page, service: ServiceControl): Promise<string> {
   const officer = await service.officer();
   await service.clearLog();
+  await seeChangeLog(page);
   const signInReply = page.waitForResponse((r) => r.url().endsWith('/api/login'));
   await new LoginScreen(page).signInWith(officer.email, officer.password);
   await signInReply;
@@ -61,6 +62,7 @@ export async function signIn(page: Page, service: ServiceControl): Promise<strin
   const shell = new DrawerShell(page);
   await shell.expectPage('Dashboard');
   await shell.waitForEntries();
+  // The stores the download started run on after the restart; the tables are read once they have ended.
   await settled(page);
   const roles = (await service.log()).find((r) => r.path === '/settings/get_user_roles');
   expect(roles?.headers.authorization).toMatch(/^Bearer .+/);

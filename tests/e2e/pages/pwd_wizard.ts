@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { appReady } from '../support';
+import { seeChangeLog } from './shell';
 
 /** Reference rows every wizard journey picks from. */
 export const reference = {
@@ -60,6 +61,7 @@ export async function signedInWithReference(page: Page): Promise<void> {
     await k.server.SecureStorage.write('accessToken', 'e2e-token');
     await k.prefs.setStringList('userPermissions', ['pwd_registration_features', 'create_pwd', 'view_pwds']);
   }, reference);
+  await seeChangeLog(page);
   await page.reload();
   await appReady(page);
 }

@@ -29,6 +29,16 @@ export type PrefValue = boolean | number | string | string[];
 export interface Seed {
   prefs?: Record<string, PrefValue>;
   token?: string | null;
+  /** Leave the change-log preferences as they are, so the dashboard greets as on a new phone. */
+  greet?: boolean;
+}
+
+/** The dashboard's change log counted as seen for the test build (build number "1"). */
+export const CHANGE_LOG_SEEN: Record<string, PrefValue> = { showWelcomeMessage: false, latestVersion: '1' };
+
+/** Marks the change log seen before the first dashboard opening, for journeys that sign in for real. */
+export async function seeChangeLog(page: Page): Promise<void> {
+  await new ShellApp(page).setPrefs(CHANGE_LOG_SEEN);
 }
 
 /** The app as an officer sees it: the outer root, the sign-in page and the drawer shell. */
@@ -40,19 +50,27 @@ export class ShellApp {
     await appReady(this.page);
   }
 
-  /** Writes preferences and the token as a sign-in would, then restarts the interface. */
-  async seedAndRestart(seed: Seed): Promise<void> {
-    await this.page.evaluate(async ({ prefs, token }) => {
+  /** Writes preferences as the app's own typed setters would. */
+  async setPrefs(prefs: Record<string, PrefValue>): Promise<void> {
+    await this.page.evaluate(async (values) => {
       const k = (globalThis as unknown as { __kelo: ShellHooks }).__kelo;
-      for (const [key, value] of Object.entries(prefs ?? {})) {
+      for (const [key, value] of Object.entries(values)) {
         if (typeof value === 'boolean') await k.prefs.setBool(key, value);
         else if (typeof value === 'number') await k.prefs.setInt(key, value);
         else if (typeof value === 'string') await k.prefs.setString(key, value);
         else await k.prefs.setStringList(key, value);
       }
+    }, prefs);
+  }
+
+  /** Writes preferences and the token as a sign-in would, then restarts the interface. */
+  async seedAndRestart(seed: Seed): Promise<void> {
+    await this.setPrefs({ ...(seed.greet ? {} : CHANGE_LOG_SEEN), ...seed.prefs });
+    await this.page.evaluate(async (token) => {
+      const k = (globalThis as unknown as { __kelo: ShellHooks }).__kelo;
       if (token) await k.secure.write('accessToken', token);
       k.restart();
-    }, { prefs: seed.prefs ?? {}, token: seed.token ?? null });
+    }, seed.token ?? null);
   }
 
   /** The phone's back action. */
@@ -146,6 +164,11 @@ export class DrawerShell {
 
   /** The page's heading, or the title under "KELO" on pages that have one (the record lists). */
   async expectPage(title: string): Promise<void> {
+    // The dashboard's header carries the product's name, not the page's.
+    if (title === 'Dashboard') {
+      await expect(this.page.locator('.kelo-dashboard')).toBeVisible();
+      return;
+    }
     await expect(this.page.locator('.kelo-drawer-title, .kelo-drawer-subtitle').filter({ hasText: new RegExp(`^${title.replace(/[&]/g, '\\$&')}$`) })).toBeVisible();
   }
 
