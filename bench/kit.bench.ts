@@ -3,25 +3,14 @@
 // narrowing after one typed letter. Target: each under 100 ms.
 import type { Page } from '@playwright/test';
 import { makeCountry, seedCountry } from '../tests/e2e/kit_seed';
-import { median, printTable, withApp } from './support';
+import { installProbes, median, printTable, withApp, type PageProbes } from './support';
 
 const RUNS = 7;
 const LEVELS = ['District', 'County', 'SubCounty', 'Parish', 'Village'];
 
 /** In the page: runs the cascade once, answering the milliseconds of each step. */
 function cascadeOnce(levels: string[]): Promise<Record<string, number>> {
-  const now = () => performance.now();
-  const tick = () => new Promise<void>((r) => { const c = new MessageChannel(); c.port1.onmessage = () => r(); c.port2.postMessage(0); });
-  const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-  async function until<T>(probe: () => T | null | undefined | false, what: string): Promise<T> {
-    const start = now();
-    for (;;) {
-      const value = probe();
-      if (value) return value;
-      if (now() - start > 10_000) throw new Error(`Timed out waiting for ${what}`);
-      await tick();
-    }
-  }
+  const { now, frame, until, narrowList } = (globalThis as unknown as { __probe: PageProbes }).__probe;
   const box = (label: string) => document.querySelector<HTMLButtonElement>(`.kelo-search-box[data-label="${label}"] button`);
   const firstRow = (label: string) => document.querySelector<HTMLButtonElement>(`[role=listbox][aria-label="${label}"] [role=option]`);
   const closed = (label: string) => !document.querySelector(`[role=listbox][aria-label="${label}"]`);
@@ -53,20 +42,8 @@ function cascadeOnce(levels: string[]): Promise<Record<string, number>> {
         await until(() => firstRow(label), 'the village list');
         await frame();
         times['open Village list (largest parish)'] = now() - start;
-        const field = document.querySelector<HTMLInputElement>(`[role=dialog][aria-label="${label}"] input[type=search]`)!;
-        const list = document.querySelector(`[role=listbox][aria-label="${label}"]`)!;
-        const count = list.querySelectorAll('[role=option]').length;
-        let changed = false;
-        const observer = new MutationObserver(() => { changed = true; });
-        observer.observe(list, { childList: true, subtree: true, characterData: true });
-        start = now();
-        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-        setValue.call(field, 'k');
-        field.dispatchEvent(new Event('input', { bubbles: true }));
-        await until(() => changed, 'the narrowed list');
-        await frame();
-        times['narrow Village list after one letter'] = now() - start;
-        observer.disconnect();
+        const count = document.querySelectorAll(`[role=listbox][aria-label="${label}"] [role=option]`).length;
+        times['narrow Village list after one letter'] = await narrowList(label);
         times.villageRowsDrawn = count;
       }
     }
@@ -79,8 +56,7 @@ function cascadeOnce(levels: string[]): Promise<Record<string, number>> {
 
 async function run(page: Page) {
   const country = makeCountry();
-  // tsx keeps function names through a helper that the page does not have.
-  await page.addInitScript('globalThis.__name = (f) => f;');
+  await installProbes(page);
   await page.goto('/?harness=kit&section=location');
   await page.waitForFunction(() => Boolean((globalThis as unknown as { __kelo?: unknown }).__kelo));
   const seedStart = performance.now();

@@ -57,3 +57,55 @@ export async function withApp<T>(port: number, fn: (page: Page, browser: Browser
     if (server.pid) process.kill(-server.pid, 'SIGTERM');
   }
 }
+
+/** What `installProbes` puts in the page, for benchmark code that runs there. */
+export interface PageProbes {
+  now(): number;
+  /** One turn of the page's task queue. */
+  tick(): Promise<void>;
+  /** The next frame. */
+  frame(): Promise<void>;
+  /** Polls `probe` every tick until it answers something; fails after 10 s, naming `what`. */
+  until<T>(probe: () => T | null | undefined | false, what: string): Promise<T>;
+  /** Types one letter into the open pick list named `label`; the milliseconds until the narrowed list's first frame. */
+  narrowList(label: string, letter?: string): Promise<number>;
+}
+
+/** Runs in the page before its own scripts: it may use nothing from outside its body. */
+function probesSource(): void {
+  const now = () => performance.now();
+  const tick = () => new Promise<void>((r) => { const c = new MessageChannel(); c.port1.onmessage = () => r(); c.port2.postMessage(0); });
+  const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+  async function until<T>(probe: () => T | null | undefined | false, what: string): Promise<T> {
+    const start = now();
+    for (;;) {
+      const value = probe();
+      if (value) return value;
+      if (now() - start > 10_000) throw new Error(`Timed out waiting for ${what}`);
+      await tick();
+    }
+  }
+  async function narrowList(label: string, letter = 'k'): Promise<number> {
+    const field = document.querySelector<HTMLInputElement>(`[role=dialog][aria-label="${label}"] input[type=search]`)!;
+    const list = document.querySelector(`[role=listbox][aria-label="${label}"]`)!;
+    let changed = false;
+    const observer = new MutationObserver(() => { changed = true; });
+    observer.observe(list, { childList: true, subtree: true, characterData: true });
+    const start = now();
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    setValue.call(field, letter);
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    await until(() => changed, `the narrowed ${label} list`);
+    await frame();
+    observer.disconnect();
+    return now() - start;
+  }
+  (globalThis as unknown as { __probe: PageProbes }).__probe = { now, tick, frame, until, narrowList };
+}
+
+/** Gives the page `globalThis.__probe` (and the helper tsx's compiled functions call). */
+export async function installProbes(page: Page): Promise<void> {
+  // tsx keeps function names through a helper that the page does not have.
+  await page.addInitScript('globalThis.__name = (f) => f;');
+  await page.addInitScript(probesSource);
+}

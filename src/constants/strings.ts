@@ -210,3 +210,20 @@ export const dummyDashData = {
     server_time: '2021-08-26 10:27:46',
   },
 } as const;
+
+/* ---------------------------------------------------------------------------
+ * Values the forms send that are to confirm with the web service
+ * ------------------------------------------------------------------------- */
+
+/** The complainer type of each complaint kind; the group's is to confirm with the web service. */
+export const complainerTypes = { individual: '1', group: '2' } as const;
+
+/**
+ * The fixed choices of the field verification form, to confirm with the web
+ * service: the age groups of the children a care home houses (sent as their
+ * text) and the decisions (sent as their identifier).
+ */
+export const fieldVerificationChoices = {
+  ageGroups: ['0-5 years', '6-12 years', '13-17 years', 'Mixed ages'],
+  decisions: [{ name: 'Approved', id: 1 }, { name: 'Rejected', id: 2 }, { name: 'Deferred', id: 3 }],
+} as const;

@@ -1,8 +1,10 @@
-import { test, expect, type Locator, type Page } from './fixtures';
-import { ServiceControl, type LoggedRequest } from '../service/control';
-import type { LoggedPart } from '../service/faults';
+import { test, expect, type Page } from './fixtures';
+import { ServiceControl } from '../service/control';
 import { dbQuery } from './support';
-import { DrawerShell, LoginScreen, seeChangeLog, ShellApp } from './pages/shell';
+import { LoginScreen } from './pages/shell';
+import {
+  fieldsOf, filesOf, pickSearched, runUntilVisible, searchAndTake, settled, signIn as signInAt, startTheDay as startTheDayAt, syncNow as syncNowAt,
+} from './pages/journey';
 import { browserJpeg, PwdWizard } from './pages/pwd_wizard';
 import { GroupWizard, pdfFile } from './pages/group_wizard';
 
@@ -33,33 +35,6 @@ async function browserPng(page: Page, name: string) {
     return canvas.toDataURL('image/png').split(',')[1];
   });
   return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
-
-/** Runs the page's clock on until the locator shows: the app's fixed waits pass, the test's real time does not. */
-async function runUntilVisible(page: Page, locator: Locator, timeout = 60_000): Promise<void> {
-  await expect.poll(async () => {
-    await page.clock.runFor(500);
-    return locator.isVisible();
-  }, { timeout, intervals: [100] }).toBe(true);
-}
-
-/** Opens a pick list (by its label or hint), narrows it by a search text and takes the option. */
-async function pickSearched(page: Page, labelOrHint: string, search: string, option: string, scope: Locator | Page = page): Promise<void> {
-  const box = scope.getByRole('button', { name: new RegExp(`^${escapeRegExp(labelOrHint)}:`) })
-    .or(scope.locator('.kelo-search-box-button').filter({ hasText: labelOrHint })).first();
-  await box.click();
-  await searchAndTake(page, search, option);
-}
-
-async function searchAndTake(page: Page, search: string, option: string): Promise<void> {
-  const dialog = page.locator('.kelo-search-dialog');
-  await dialog.locator('.kelo-search-field').fill(search);
-  await dialog.getByRole('option', { name: option, exact: true }).click();
-  await expect(dialog).toBeHidden();
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 /** A place down to the village, read from the downloaded tables: the first child at each level of "Kira, North". */
@@ -94,56 +69,12 @@ async function downloadedPwds(page: Page, sql: string): Promise<ListedPwd[]> {
   }));
 }
 
-const fieldsOf = (request: LoggedRequest): [string, string][] =>
-  (request.parts ?? []).filter((p) => p.filename === undefined).map((p) => [p.name, p.value ?? '']);
-const filesOf = (request: LoggedRequest): LoggedPart[] => (request.parts ?? []).filter((p) => p.filename !== undefined);
-
-const settled = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __kelo: { server: { Server: { settled(): Promise<void> } } } }).__kelo.server.Server.settled());
-
-/**
- * Signs the stand-in's officer in through the sign-in page and waits until the
- * set-up download's stores have ended. Answers the "Authorization" header that
- * the new token makes.
- */
-async function signIn(page: Page): Promise<string> {
-  const officer = await service.officer();
-  await service.clearLog();
-  await seeChangeLog(page);
-  const signInReply = page.waitForResponse((r) => r.url().endsWith('/api/login'));
-  await new LoginScreen(page).signInWith(officer.email, officer.password);
-  await signInReply;
-  // The pause between the sign-in reply and the set-up download.
-  await page.clock.runFor(3000);
-  const shell = new DrawerShell(page);
-  await shell.expectPage('Dashboard');
-  await shell.waitForEntries();
-  // The stores the download started run on after the restart; the tables are read once they have ended.
-  await settled(page);
-  const roles = (await service.log()).find((r) => r.path === '/settings/get_user_roles');
-  expect(roles?.headers.authorization).toMatch(/^Bearer .+/);
-  return roles!.headers.authorization;
-}
-
-async function syncNow(page: Page): Promise<void> {
-  const shell = new DrawerShell(page);
-  await shell.openMenu();
-  await shell.choose('Application Settings');
-  await shell.expectPage('Settings');
-  await service.clearLog();
-  await page.locator('.kelo-sync-card').click();
-}
-
 /** A new phone on a fresh stand-in, its clock under the test's hand, signed in for real. */
 async function startTheDay(page: Page) {
   test.setTimeout(300_000);
   await service.reset();
-  const app = new ShellApp(page);
-  await page.clock.install({ time: TODAY });
-  await app.open();
-  // The set-up download fills the tables; the restart lands on the dashboard.
-  const token = await signIn(page);
-  return { app, shell: new DrawerShell(page), token, place: await downloadedPlace(page) };
+  const day = await startTheDayAt(page, service, TODAY);
+  return { ...day, place: await downloadedPlace(page) };
 }
 
 const syncedFlags = async (page: Page, table: string) => (await dbQuery(page, `SELECT is_synced FROM ${table}`)).map((r) => Number(r.is_synced));
@@ -281,7 +212,7 @@ test('sign in, register a PWD and a group from the downloaded lists, sync both, 
 
   // ---- "Sync now" from the settings page; the PWD upload is answered late, so the dialog can be read.
   await service.fail(PWD_PATH, { kind: 'delay', ms: 1500, times: 1 });
-  await syncNow(page);
+  await syncNowAt(page, service);
   const dialog = page.locator('.kelo-sync-dialog');
   await expect(dialog).toBeVisible();
   expect(await dialog.locator('tbody tr').evaluateAll((rows) => rows.map((r) => r.lastElementChild?.textContent))).toEqual(['1', '1', '0', '0', '0', '0']);
@@ -431,11 +362,11 @@ test('a caretaker registered on the six-page path survives a sign-out with "Keep
   await runUntilVisible(page, keep);
   await keep.click();
   await new LoginScreen(page).expectShown();
-  const secondToken = await signIn(page);
+  const secondToken = await signInAt(page, service);
   expect(secondToken).not.toBe(firstToken);
   expect(await app.count('stp_adm_district')).toBe((await service.sizes()).districts);
 
-  await syncNow(page);
+  await syncNowAt(page, service);
   const success = app.toast('The data has been written successfully');
   await runUntilVisible(page, success);
   const [row] = await dbQuery(page, 'SELECT * FROM stp_pwd_registration');

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { attachOutline, cameraOutline, checkmarkCircle, documentOutline, trashOutline } from 'ionicons/icons';
 import { textSize, viewTextBodyStyle } from '../../constants/styles';
+import { Haptics } from '../../platform/haptics';
 import { FilePicker } from '../../utils/file_picker';
 import { nameKey, removeDrafts, useDraftText } from '../shared/drafts';
 import { FIXED_TEXT_SCALE } from './field_parts';
@@ -14,6 +15,10 @@ export interface Attachment {
   /** Holds the file's path; its file name is under `nameKey(key)`. */
   key: string;
   picker: AttachmentPicker;
+  /** The card's icon; a document by default. */
+  icon?: string;
+  /** The card's delete gives a selection click. */
+  clickOnDelete?: boolean;
 }
 
 export interface AttachmentRules {
@@ -34,10 +39,13 @@ const pickers: Record<AttachmentPicker, (key: string) => Promise<void>> = {
 function FileCard({ attachment, rules }: { attachment: Attachment; rules: AttachmentRules }) {
   const name = useDraftText(nameKey(attachment.key));
   if (name === null) return null;
-  const remove = () => removeDrafts(rules.removes === 'both' ? [nameKey(attachment.key), attachment.key] : [nameKey(attachment.key)]);
+  const remove = () => {
+    if (attachment.clickOnDelete) Haptics.selectionClick();
+    removeDrafts(rules.removes === 'both' ? [nameKey(attachment.key), attachment.key] : [nameKey(attachment.key)]);
+  };
   return (
     <div className="attachment-card" style={FIXED_TEXT_SCALE} data-testid={`file-card-${attachment.key}`}>
-      <IonIcon icon={documentOutline} aria-hidden="true" className="attachment-card-icon" />
+      <IonIcon icon={attachment.icon ?? documentOutline} aria-hidden="true" className="attachment-card-icon" />
       <span className="attachment-card-name" style={{ fontSize: textSize(17) }}>{name}</span>
       <button type="button" className="attachment-card-delete" aria-label={`Remove ${attachment.label}`} onClick={remove}>
         <IonIcon icon={trashOutline} />
@@ -69,15 +77,24 @@ function PickRow({ attachment, rules }: { attachment: Attachment; rules: Attachm
   );
 }
 
+export const SIZE_NOTE = 'Files must be original tone color and file limit size is 2MBs';
+
+export interface AttachmentListProps {
+  attachments: readonly Attachment[];
+  rules: AttachmentRules;
+  /** The line above the files; the size line by default, none when null. */
+  note?: string | null;
+}
+
 /**
  * The files of a form: the size line, a card per attached file with its
  * delete, then a caption box (with its picker) and a "Camera" box per file.
  * Everything is read from the drafts, so a file attached earlier shows at once.
  */
-export function AttachmentList({ attachments, rules }: { attachments: readonly Attachment[]; rules: AttachmentRules }) {
+export function AttachmentList({ attachments, rules, note = SIZE_NOTE }: AttachmentListProps) {
   return (
     <div className="attachment-list">
-      <p className="attachment-note" style={{ ...FIXED_TEXT_SCALE, ...viewTextBodyStyle }}>Files must be original tone color and file limit size is 2MBs</p>
+      {note !== null && <p className="attachment-note" style={{ ...FIXED_TEXT_SCALE, ...viewTextBodyStyle }}>{note}</p>}
       {attachments.map((a) => <FileCard key={a.key} attachment={a} rules={rules} />)}
       {attachments.map((a) => <PickRow key={a.key} attachment={a} rules={rules} />)}
     </div>

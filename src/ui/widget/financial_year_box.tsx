@@ -8,6 +8,18 @@ import { SearchBox, type PickEntry } from './search_box';
 /** A financial year row as a pick entry: the value names the year and its identifier. */
 export const financialYearsDropdownMenu = toPickEntry;
 
+/** A quarter row as a pick entry, made like a year's. */
+export const financialYearQuartersDropdownMenu = financialYearsDropdownMenu;
+
+/**
+ * A PWD of the web service's list as a pick entry: shown by surname, given
+ * name and PWD number, its value the two names and the PWD's identifier.
+ */
+export const pwdDropdownMenu = (row: Row): PickEntry => ({
+  value: `${String(row.surname)} ${String(row.given_name)},${String(row.id)}`,
+  label: `${String(row.surname)} ${String(row.given_name)} - ${String(row.pwd_number)}`,
+});
+
 export interface FinancialYearBoxProps {
   items: readonly PickEntry[];
   /** The draft key the pick is written under at once. */

@@ -129,7 +129,8 @@ export function SearchBox({ items, onChanged, hint, label, value }: SearchBoxPro
   };
 
   return (
-    <div className="kelo-search-box" data-label={label}>
+    // The entry count tells tests and benchmarks when a list has filled.
+    <div className="kelo-search-box" data-label={label} data-entries={items.length}>
       {label && <><FieldLabel label={label} required /><Gap height={4} /></>}
       <button
         type="button"

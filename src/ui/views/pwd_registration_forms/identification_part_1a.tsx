@@ -12,7 +12,7 @@ import { FieldValidator } from '../../../utils/form_validator';
 import { CustomRoute, useNavigator } from '../../shared/router';
 import { CustomDialog } from '../../widget/custom_dialog';
 import { FIXED_TEXT_SCALE, fieldBoxStyle, fieldTextStyle, KELO_BLUE } from '../../widget/field_parts';
-import { FinancialYearBox, financialYearsDropdownMenu } from '../../widget/financial_year_box';
+import { FinancialYearBox, financialYearQuartersDropdownMenu, financialYearsDropdownMenu } from '../../widget/financial_year_box';
 import { pickId } from '../../../models/pick_value';
 import { useStoreRows } from '../../shared/use_store_rows';
 import { SearchBox } from '../../widget/search_box';
@@ -25,8 +25,6 @@ import { PwdDraftKeys as K } from './pwd_drafts';
 import {
   AGE_MOVE_MS, CARETAKING, caretakersInflator, InlineRadios, MOVE_MS, RadioList, type PwdControllers, type PwdPageProps,
 } from './pwd_form_parts';
-
-const financialYearQuartersDropdownMenu = financialYearsDropdownMenu;
 
 const YES_NO: readonly YesNo[] = ['Yes', 'No'];
 
