@@ -1,5 +1,6 @@
 import { Preferences, type PrefValue } from '../../../platform/preferences';
 import { nameKey, removeDrafts } from '../../shared/drafts';
+import type { Attachment, AttachmentRules } from '../../widget/attachment_list';
 
 /** The draft values of the grant application wizard and its edit form, by the preference key each lives under. */
 export const ApplicationDraftKeys = {
@@ -33,16 +34,12 @@ export const applicationEditDraftKeys: readonly string[] = [
   ...applicationAttachmentKeys.flatMap((key) => [key, nameKey(key)]),
 ];
 
-/** A document of the application: its caption, its draft key and which picker fills it. */
-export interface ApplicationDocument {
-  label: string;
-  key: string;
-  picker: 'document' | 'image';
-}
+export const landProofDocument: Attachment = { label: 'Land Availability proof', key: ApplicationDraftKeys.landProof, picker: 'document' };
+export const meetingMinutesDocument: Attachment = { label: 'Meeting minutes', key: ApplicationDraftKeys.meetingMinutes, picker: 'document' };
+export const bankStatementDocument: Attachment = { label: 'Bank Statement', key: ApplicationDraftKeys.bankStatement, picker: 'image' };
 
-export const landProofDocument: ApplicationDocument = { label: 'Land Availability proof', key: ApplicationDraftKeys.landProof, picker: 'document' };
-export const meetingMinutesDocument: ApplicationDocument = { label: 'Meeting minutes', key: ApplicationDraftKeys.meetingMinutes, picker: 'document' };
-export const bankStatementDocument: ApplicationDocument = { label: 'Bank Statement', key: ApplicationDraftKeys.bankStatement, picker: 'image' };
+/** A deleted document is gone, path and name: the save then finds none, and the tick follows the name. */
+export const applicationAttachmentRules: AttachmentRules = { removes: 'both', tickFrom: 'name' };
 
 /** The drafts as they stand, to be put back later. */
 export type DraftSnapshot = ReadonlyMap<string, PrefValue>;

@@ -1,4 +1,4 @@
-import { readDecimal } from '../../../utils/amounts';
+import { formatAmount, readDecimal } from '../../../utils/amounts';
 import { TextEditingController } from '../../widget/text_controller';
 
 /**
@@ -39,4 +39,14 @@ export class SalesControllers {
 /** The sum of a list of amounts; an empty list adds up to 0. */
 export function sumOf(amounts: readonly number[]): number {
   return amounts.reduce((sum, amount) => sum + amount, 0);
+}
+
+/**
+ * The amount to borrow as page 3 writes it: total cost less the group's
+ * contribution, or the empty text while either does not read as a number.
+ */
+export function borrowedAmountText(totalCost: string, financialContribution: string): string {
+  const total = readDecimal(totalCost);
+  const contribution = readDecimal(financialContribution);
+  return total === null || contribution === null ? '' : formatAmount(total - contribution);
 }

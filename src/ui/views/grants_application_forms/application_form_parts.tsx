@@ -1,0 +1,79 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { cashOutline, star } from 'ionicons/icons';
+import { POPPINS, scaledHeight, textSize, viewTextBodyStyle } from '../../../constants/styles';
+import { formatAmount } from '../../../utils/amounts';
+import { FIXED_TEXT_SCALE, KELO_BLUE, LIGHT_BLUE } from '../../widget/field_parts';
+import { ease, easeIn, linear, type Curve } from '../../widget/page_controller';
+import { useControllerText, type TextEditingController } from '../../widget/text_controller';
+import type { WizardStepProps } from '../../widget/wizard_frame';
+import { rowAmount } from './application_rows';
+import './application_forms.css';
+
+/** What every page gets from the wizard besides its own holdings. */
+export type ApplicationPageProps = WizardStepProps;
+
+export interface ApplicationMove {
+  ms: number;
+  curve: Curve;
+}
+
+/** The page moves: forward after a page's checks, at once from an empty row page, and the system back action. */
+export const ApplicationMoves = {
+  forward: { ms: 200, curve: easeIn },
+  skipEmptyRows: { ms: 200, curve: ease },
+  back: { ms: 200, curve: linear },
+} as const satisfies Record<string, ApplicationMove>;
+
+/** A caption over a computed amount; `marked` adds the small blue star. */
+export function AmountCaption({ children, marked = false }: { children: ReactNode; marked?: boolean }) {
+  return (
+    <div className="application-amount-caption" style={FIXED_TEXT_SCALE}>
+      <span style={viewTextBodyStyle}>{children}</span>
+      {marked && <IonIcon icon={star} aria-label="required" style={{ color: KELO_BLUE, height: scaledHeight(12), width: scaledHeight(12) }} />}
+    </div>
+  );
+}
+
+/** How a row's or the summary's computed amount is written. */
+const amountStyle: CSSProperties = { fontFamily: POPPINS, fontWeight: 700, fontSize: textSize(18), color: '#000' };
+
+export interface AmountBoxProps {
+  value: string;
+  /** The accessible name of the box: what the amount is. */
+  label: string;
+  /** In design points. */
+  height?: number;
+  valueStyle?: CSSProperties;
+}
+
+/** A computed amount in a read-only grey box; the officer never types into it. */
+export function AmountBox({ value, label, height = 60, valueStyle = amountStyle }: AmountBoxProps) {
+  return (
+    <div className="application-amount-box" style={{ height: scaledHeight(height) }} role="status" aria-label={label}>
+      <IonIcon icon={cashOutline} aria-hidden="true" />
+      <span style={valueStyle}>{value}</span>
+    </div>
+  );
+}
+
+/** Quantity × unit price of a row, redrawn as either is typed; 0.0 while either does not read. */
+export function RowAmount({ quantity, unitPrice, label }: { quantity: TextEditingController; unitPrice: TextEditingController; label: string }) {
+  const q = useControllerText(quantity);
+  const p = useControllerText(unitPrice);
+  return <AmountBox value={formatAmount(rowAmount(q, p))} label={label} />;
+}
+
+/** The full-width light blue button under a page's rows that adds one more. */
+export function AddRowButton({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <button type="button" className="application-add-row" style={{ ...FIXED_TEXT_SCALE, background: LIGHT_BLUE }} onClick={onClick}>
+      <span style={{ fontFamily: POPPINS, fontWeight: 700, fontSize: textSize(20) }}>{text}</span>
+    </button>
+  );
+}
+
+/** A white card holding one budget or sales row. */
+export function RowCard({ children, testId }: { children: ReactNode; testId: string }) {
+  return <div className="application-row-card" data-testid={testId}>{children}</div>;
+}
