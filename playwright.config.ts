@@ -32,7 +32,9 @@ export default defineConfig({
   webServer: {
     command: `node scripts/serve_test.mjs ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    // Only what this run built is tested: a server already on the port (another checkout, a leftover run) stops
+    // the run with a message naming the port, which E2E_PORT changes.
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });

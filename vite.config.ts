@@ -26,9 +26,25 @@ export default defineConfig(({ mode }) => {
       strictPort: true,
       proxy: { '/api': { target: serviceTarget, changeOrigin: true } },
     },
-    build: { target: 'es2022', chunkSizeWarningLimit: 3000 },
+    build: {
+      target: 'es2022',
+      // The first download of a phone on a slow network: the build warns when a chunk grows past this.
+      chunkSizeWarningLimit: 700,
+      rolldownOptions: { treeshake: { moduleSideEffects: ionicSideEffects } },
+    },
   };
 });
+
+/**
+ * Ionic's packages declare no side effects of their own, so the bundler keeps every component module they list
+ * (some 70) although the app draws about a dozen. Their modules only define components when called, so only
+ * their style sheets are side effects; everything else keeps the default.
+ */
+function ionicSideEffects(id: string): boolean | undefined {
+  const path = id.replace(/\\/g, '/');
+  if (/\/node_modules\/@ionic\/(core\/components|react\/dist)\//.test(path)) return /\.css($|\?)/.test(path);
+  return undefined;
+}
 
 /**
  * The service worker: it precaches the whole built app (code, styles, the

@@ -1,18 +1,15 @@
 // Runs the app's development server beside the local stand-in of the web service,
 // which prints the sample officer's e-mail and password.
-import { spawn } from 'node:child_process';
 import { startServiceProcess } from './service_process.mjs';
+import { adoptChild, ensurePortFree, fail, portSetting, startChild, viteArgs } from './processes.mjs';
 
-const servicePort = Number(process.env.KELO_SERVICE_PORT ?? 8787);
-const { child: service, url } = await startServiceProcess(servicePort);
-const vite = spawn('npx', ['vite'], { stdio: 'inherit', env: { ...process.env, KELO_SERVICE_URL: url } });
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    vite.kill(signal);
-    service.kill(signal);
-  });
-}
-vite.on('exit', (code) => {
-  service.kill('SIGTERM');
-  process.exit(code ?? 0);
+const servicePort = portSetting('KELO_SERVICE_PORT', 8787);
+const appPort = portSetting('KELO_APP_PORT', 5173);
+await ensurePortFree(servicePort, 'KELO_SERVICE_PORT');
+await ensurePortFree(appPort, 'KELO_APP_PORT');
+
+const service = await startServiceProcess(servicePort).catch((error) => fail(error.message));
+adoptChild(service.child);
+startChild(process.execPath, viteArgs('--port', String(appPort), '--strictPort'), {
+  env: { ...process.env, KELO_SERVICE_URL: service.url },
 });

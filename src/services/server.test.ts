@@ -451,3 +451,44 @@ describe('refresh of the server lists and the dashboard', () => {
     expect(await tableCounts(['stp_new_pwd_ser', 'stp_field_verification'])).toEqual({ stp_new_pwd_ser: 0, stp_field_verification: 0 });
   });
 });
+
+describe('the success rule of the readers: status 200 and success the boolean true, nothing else', () => {
+  // Each case is the service's normal reply, wrong in one thing only.
+  const NOT_SUCCESSFUL: [string, Fault][] = [
+    ['success "true"', { kind: 'success', value: 'true' }],
+    ['success "false"', { kind: 'success', value: 'false' }],
+    ['success 1', { kind: 'success', value: 1 }],
+    ['status 201', { kind: 'success', value: true, status: 201 }],
+    ['status 204', { kind: 'success', value: true, status: 204 }],
+    ['status 500', { kind: 'success', value: true, status: 500 }],
+  ];
+
+  it.each(NOT_SUCCESSFUL)('the set-up download and the refresh store nothing from replies with %s', async (_, fault) => {
+    const token = await issuedToken();
+    for (const url of Server.downloadAddresses()) service.fail(url.slice(service.apiUrl.length), fault);
+    await Preferences.setString('dashboardJson', 'before');
+    await Server.fetchData(token);
+    await SecureStorage.write(ACCESS_TOKEN, token);
+    await Server.refreshDashboard();
+    await Server.settled();
+    const tables = Object.keys(fullCounts());
+    expect(await tableCounts(tables)).toEqual(Object.fromEntries(tables.map((t) => [t, 0])));
+    expect(Preferences.getString('dashboardJson')).toBe('before');
+  });
+
+  it.each(NOT_SUCCESSFUL)('a roles reply with %s stores no permissions', async (_, fault) => {
+    await Preferences.setStringList('userPermissions', ['district_appraisal']);
+    service.fail('/settings/get_user_roles', fault);
+    await Server.retrievePermissions(service.officer.role_id, await issuedToken());
+    expect(Preferences.getStringList('userPermissions')).toEqual(['district_appraisal']);
+  });
+
+  it.each(NOT_SUCCESSFUL)('a sign-in reply with %s signs nobody in and shows nothing', async (_, fault) => {
+    service.fail('/login', fault);
+    expect(await signIn()).toEqual({ outcome: 'rejected' });
+    expect(events).toEqual(['loader 4']);
+    expect(Preferences.keys()).toEqual([]);
+    expect(await SecureStorage.read(ACCESS_TOKEN)).toBeNull();
+    expect(loggedPaths()).toEqual(['/login']);
+  });
+});

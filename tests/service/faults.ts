@@ -10,6 +10,8 @@ export type Fault = (
   | { kind: 'charset'; charset: string | null; body?: string | object }
   /** A body of the test's choosing with status 200 unless given. */
   | { kind: 'reply'; body: string | object; status?: number; contentType?: string }
+  /** The normal reply with its `success` member set to `value`, and another status when given. */
+  | { kind: 'success'; value: unknown; status?: number }
   /** The normal answer, late. */
   | { kind: 'delay'; ms: number }
   /** The connection is closed without a reply; `afterHeaders` sends the status line and half the body first. */
@@ -19,6 +21,8 @@ export type Fault = (
   delayMs?: number;
   /** Apply to this many requests only, then answer normally again. */
   times?: number;
+  /** Let this many requests through normally before the fault applies. */
+  skip?: number;
 };
 
 /** One part of a multipart request, as received. */

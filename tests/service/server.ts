@@ -162,7 +162,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
   const officer = sampleOfficer(options.password);
   const fixtures = buildFixtures(officer);
   const routes = listRoutes(fixtures);
-  const faults = new Map<string, Fault & { left?: number }>();
+  const faults = new Map<string, Fault & { left?: number; passed?: number }>();
   const tokens = new Set<string>();
   const log: LoggedRequest[] = [];
 
@@ -170,6 +170,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
     const key = faults.has(path) ? path : path.split('?')[0];
     const fault = faults.get(key);
     if (!fault) return undefined;
+    if (fault.skip !== undefined && (fault.passed = (fault.passed ?? 0) + 1) <= fault.skip) return undefined;
     if (fault.left !== undefined && --fault.left <= 0) faults.delete(key);
     return fault;
   }
@@ -232,6 +233,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
         const text = fault.body === undefined ? normal.text : typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);
         const contentType = fault.charset === null ? 'application/json' : `application/json; charset=${fault.charset}`;
         return send(res, { status: normal.status, text, contentType }, fault.charset);
+      }
+      case 'success': {
+        const normal = normalAnswer(req, path, logged);
+        const body = JSON.parse(normal.text) as Item;
+        return send(res, { ...normal, status: fault.status ?? normal.status, text: JSON.stringify({ ...body, success: fault.value }) });
       }
       case 'reply': {
         const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);

@@ -61,4 +61,14 @@ describe('stand-in service', () => {
     await control.fail('/dashboard', { kind: 'drop' });
     await expect(get('/dashboard', token)).rejects.toThrow();
   });
+
+  it('lets given requests through before a fault, and can reshape the normal reply\'s success and status', async () => {
+    const { access_token: token } = await signIn();
+    await control.fail('/groups', { kind: 'status', status: 503, skip: 1, times: 1 });
+    expect([(await get('/groups', token)).status, (await get('/groups', token)).status, (await get('/groups', token)).status]).toEqual([200, 503, 200]);
+    await control.fail('/settings/get_banks', { kind: 'success', value: 'true', status: 201 });
+    const reply = await get('/settings/get_banks', token);
+    expect(reply.status).toBe(201);
+    expect(await reply.json()).toEqual({ success: 'true', payload: service.fixtures.banks, error_code: null });
+  });
 });

@@ -4,8 +4,10 @@ import { SecureStorage } from '../../platform/secure_storage';
 import { LocalDB } from '../database/local_db';
 import { ACCESS_TOKEN, Server } from '../server';
 import { SyncColours } from './judging';
+import { Category } from './kinds';
 import {
-  GROUP_FILES, PWD_FILES, insertGroup, insertPwd, insertPwdComplaint, insertVerification, writeFiles,
+  GROUP_FILES, PWD_FILES, insertApplication, insertGroup, insertGroupComplaint, insertPwd, insertPwdComplaint, insertVerification,
+  writeFiles,
 } from './sync_fixtures';
 import { MARKING_FAILED_MESSAGE } from './sync_run';
 import { recordingUi, syncFlags, syncTestEnv } from './sync_test_env';
@@ -54,6 +56,12 @@ describe('judging each reply', () => {
     ['success false without a code', { kind: 'refuse' }, SOMETHING_WRONG, SyncColours.red, false],
     ['a body that is not JSON', { kind: 'notJson', status: 502 }, SOMETHING_WRONG, SyncColours.red, false],
     ['a JSON list', { kind: 'reply', body: [true] }, SOMETHING_WRONG, SyncColours.red, false],
+    ['success "true"', { kind: 'success', value: 'true' }, SOMETHING_WRONG, SyncColours.red, false],
+    ['success "false"', { kind: 'success', value: 'false' }, SOMETHING_WRONG, SyncColours.red, false],
+    ['success 1', { kind: 'success', value: 1 }, SOMETHING_WRONG, SyncColours.red, false],
+    ['success true with status 201', { kind: 'success', value: true, status: 201 }, 'The data has been written successfully', SyncColours.green, true],
+    // A 204 carries no body, so there is nothing to read.
+    ['success true with status 204', { kind: 'success', value: true, status: 204 }, SOMETHING_WRONG, SyncColours.red, false],
   ] as const)('%s', async (_name, fault, message, colour, refresh) => {
     const key = await insertPwd(noPhotos);
     if (fault) env.service.fail(PWD_PATH, fault as Fault);
@@ -62,6 +70,50 @@ describe('judging each reply', () => {
     expect(events).toEqual(['open 1', 'click', 'close 1', `toast ${colour} ${message}`]);
     expect(await pwdFlags()).toEqual({ [key]: accepted ? 1 : 0 });
     expect(refreshGets()).toEqual(refresh ? REFRESH_PATHS : []);
+  });
+});
+
+describe('every upload kind: three records, the second refused or cut off', () => {
+  const noGroupFiles = { group_reg_certificate: '', group_photograph: '', group_constitution: '', meeting_minutes: '' };
+  const noApplicationFiles = { land_proof: '', meeting_minutes: '', bank_statement: '' };
+  const noComplaintFiles = { issue_doc: null, issue_photo: null };
+  // Per kind: its address, its table and key, the field that tells its requests apart, and an insert tagged by that field.
+  const KINDS_TABLE: [Category, string, string, string, string, (tag: string) => Promise<number>][] = [
+    [Category.pwd, PWD_PATH, 'stp_pwd_registration', 'pwd_number', 'device_pwd_number', (tag) => insertPwd({ ...noPhotos, device_number: tag })],
+    [Category.groups, '/groups/add_new_group', 'stp_special_grants_group_registration', 'group_number', 'device_grp_number',
+      (tag) => insertGroup({ ...noGroupFiles, device_number: tag })],
+    [Category.applications, '/applications/add_new_application', 'stp_special_grants_group_application', 'id', 'device_app_number',
+      (tag) => insertApplication({ ...noApplicationFiles, device_number: tag })],
+    [Category.complaintspwd, '/complaints/add_complaint', 'stp_pwd_complaint', 'id', 'issue_description',
+      (tag) => insertPwdComplaint({ ...noComplaintFiles, issue_description: tag })],
+    [Category.complaintsgroup, '/complaints/add_complaint', 'stp_group_complaint', 'id', 'issue_description',
+      (tag) => insertGroupComplaint({ ...noComplaintFiles, issue_description: tag })],
+    [Category.appraisal, '/appraisals/national/field_verification_applications/verify', 'stp_field_verification_verify', 'id',
+      'device_app_number', (tag) => insertVerification({ device_verify_number: tag })],
+  ];
+  const cases = KINDS_TABLE.flatMap((row) => (['refused', 'dropped'] as const).map((how) => [row[0], how, row] as const));
+
+  it.each(cases)('%s, the second %s: only the accepted are marked and the next run sends exactly the rest', async (_kind, how, row) => {
+    const [, path, table, key, field, insert] = row;
+    const tags = ['TAG0000000001', 'TAG0000000002', 'TAG0000000003'];
+    const keys: number[] = [];
+    for (const tag of tags) keys.push(await insert(tag));
+    const sentTags = () => uploads().map((r) => r.parts?.find((p) => p.name === field)?.value);
+    const flags = () => syncFlags(table, key);
+    env.service.fail(path, how === 'refused'
+      ? { kind: 'refuse', errorCode: 'SERVER_ERROR', skip: 1, times: 1 }
+      : { kind: 'drop', skip: 1, times: 1 });
+
+    const first = await run();
+    expect(first.report.connectionFailed).toBe(how === 'dropped');
+    expect(sentTags()).toEqual(how === 'refused' ? tags : tags.slice(0, 2));
+    expect(await flags()).toEqual({ [keys[0]]: 1, [keys[1]]: 0, [keys[2]]: how === 'refused' ? 1 : 0 });
+
+    env.service.reset();
+    const second = await run();
+    expect(sentTags()).toEqual(how === 'refused' ? [tags[1]] : tags.slice(1));
+    expect(await flags()).toEqual({ [keys[0]]: 1, [keys[1]]: 1, [keys[2]]: 1 });
+    expect(second.events.at(-1)).toBe(SUCCESS);
   });
 });
 
