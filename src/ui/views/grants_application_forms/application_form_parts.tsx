@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { cashOutline, star } from 'ionicons/icons';
 import { POPPINS, scaledHeight, textSize, viewTextBodyStyle } from '../../../constants/styles';
 import { formatAmount } from '../../../utils/amounts';
-import { FIXED_TEXT_SCALE, KELO_BLUE, LIGHT_BLUE } from '../../widget/field_parts';
+import { FieldLabel, fieldBoxStyle, fieldTextStyle, FIXED_TEXT_SCALE, KELO_BLUE, LIGHT_BLUE } from '../../widget/field_parts';
 import { ease, easeIn, linear, type Curve } from '../../widget/page_controller';
 import { useControllerText, type TextEditingController } from '../../widget/text_controller';
 import type { WizardStepProps } from '../../widget/wizard_frame';
@@ -76,4 +76,17 @@ export function AddRowButton({ text, onClick }: { text: string; onClick: () => v
 /** A white card holding one budget or sales row. */
 export function RowCard({ children, testId }: { children: ReactNode; testId: string }) {
   return <div className="application-row-card" data-testid={testId}>{children}</div>;
+}
+
+/** A stored value shown for reference only: a labelled grey box that takes no typing. */
+export function ReadOnlyField({ label, value, required = false, icon }: { label: string; value: string; required?: boolean; icon?: string }) {
+  return (
+    <div className="application-readonly-field" data-label={label}>
+      <FieldLabel label={label} required={required} />
+      <div style={{ ...fieldBoxStyle, ...fieldTextStyle }} className="application-readonly-value" aria-readonly="true" role="textbox" aria-label={label}>
+        {icon && <IonIcon icon={icon} aria-hidden="true" />}
+        <span>{value}</span>
+      </div>
+    </div>
+  );
 }
