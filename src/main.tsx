@@ -22,6 +22,7 @@ import { installTestHooks } from './platform/test_hooks';
 import { LoginPage } from './services/auth/login_page';
 import { LocalDB } from './services/database/local_db';
 import { ACCESS_TOKEN, Server } from './services/server';
+import { setUiPort } from './services/ui_port';
 import { installScreenScale } from './theme/scale';
 import { Pager } from './ui/modules/pager';
 import { AppValuesProvider, RestartableRoot, restartApp, usePreferences } from './ui/shared/app_context';
@@ -132,8 +133,8 @@ function Interface({ home }: { home?: ReactNode }) {
   );
 }
 
-// The web service client raises its toasts and overlays and restarts the interface through these.
-Server.setUi({
+// The services raise their toasts and overlays and restart the interface through these.
+setUiPort({
   showToast: (message, tone) => CustomOverlay.showToast(message, ToastColors[tone]),
   showLoaderOverlay: (seconds) => CustomOverlay.showLoaderOverlay({ duration: seconds }),
   showWorking: () => CustomOverlay.showWorking(),

@@ -1,25 +1,31 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonProgressBar, IonSpinner } from '@ionic/react';
+import type { ToastTone } from '../services/ui_port';
 
 /*
  * Toasts and timed overlays, shown on the one toast host that the start-up
  * puts around the whole interface. Any code may raise them, React or not.
  */
 
-/** Fill colours of the toast band; the colour carries the meaning. */
-export const ToastColors = {
+/** Fill colours of the toast band, one per tone; the colour carries the meaning. */
+export const ToastColors: Readonly<Record<ToastTone, string>> = {
   /** Refusals, missing or invalid input, failures. */
   red: '#F44336',
   lightRed: '#FF5252',
+  /** The sync run's refusals and failures. */
+  red400: '#EF5350',
+  red200: '#EF9A9A',
   /** Success: data written, a file saved. */
   green: '#4CAF50',
   /** Warnings. */
   orange: '#FF9800',
+  /** The sync run's no-connection warning. */
+  orange400: '#FFA726',
   /** Notices and questions. */
   amber: '#FFC107',
   blue: '#2196F3',
   lightBlue: '#03A9F4',
-} as const;
+};
 
 type OverlayKind = 'toast' | 'loader' | 'working';
 

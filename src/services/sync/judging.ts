@@ -1,14 +1,15 @@
 import { replyJson, type HttpReply } from '../../platform/http';
+import type { ToastTone } from '../ui_port';
 
-/** Toast colours of the sync run's messages. */
-export const SyncColours = {
-  green: '#4CAF50',
-  red: '#EF5350',
-  lightRed: '#EF9A9A',
-  amber: '#FFC107',
-  orange: '#FFA726',
-  lightBlue: '#03A9F4',
-} as const;
+/** The tones of the sync run's messages. */
+export const SyncTones = {
+  green: 'green',
+  red: 'red400',
+  lightRed: 'red200',
+  amber: 'amber',
+  orange: 'orange400',
+  lightBlue: 'lightBlue',
+} as const satisfies Record<string, ToastTone>;
 
 /** What one upload reply means for its record and for the officer. */
 export interface Verdict {
@@ -17,7 +18,7 @@ export interface Verdict {
   /** The refusal's error code as the reply named it, when the table lists it. */
   code: string | null;
   message: string;
-  colour: string;
+  tone: ToastTone;
   /** Whether the server lists and the dashboard reply are fetched again before the message. */
   refresh: boolean;
 }
@@ -26,25 +27,25 @@ const SOMETHING_WRONG = 'Something went wrong, please talk to your system admin'
 const ALREADY_SYNCED = 'Your data is already synced. No changes were made';
 
 export const SUCCESS_VERDICT: Verdict = {
-  accepted: true, code: null, message: 'The data has been written successfully', colour: SyncColours.green, refresh: true,
+  accepted: true, code: null, message: 'The data has been written successfully', tone: SyncTones.green, refresh: true,
 };
 
 /** The refusals with a message of their own; codes are compared exactly, case included. */
-export const REFUSALS: Readonly<Record<string, { message: string; colour: string }>> = {
-  SERVER_ERROR: { message: SOMETHING_WRONG, colour: SyncColours.red },
+export const REFUSALS: Readonly<Record<string, { message: string; tone: ToastTone }>> = {
+  SERVER_ERROR: { message: SOMETHING_WRONG, tone: SyncTones.red },
   UNAUTHORIZED_ACCESS: {
-    message: 'You are not authorized to perform this action, please contact your system admin', colour: SyncColours.lightRed,
+    message: 'You are not authorized to perform this action, please contact your system admin', tone: SyncTones.lightRed,
   },
-  REQUEST_MISSING_DEVICE_PWD_NUMBER: { message: ALREADY_SYNCED, colour: SyncColours.amber },
-  REQUEST_MISSING_DEVICE_GROUP_NUMBER: { message: ALREADY_SYNCED, colour: SyncColours.amber },
-  PWD_EXISTS: { message: 'Something went wrong, pwd already exists', colour: SyncColours.red },
-  RECORD_NOT_FOUND: { message: 'Something went wrong, record not found', colour: SyncColours.red },
-  REQUEST_MISSING_DISABILITY_CAUSES: { message: 'Something went wrong, request missing disability causes', colour: SyncColours.red },
+  REQUEST_MISSING_DEVICE_PWD_NUMBER: { message: ALREADY_SYNCED, tone: SyncTones.amber },
+  REQUEST_MISSING_DEVICE_GROUP_NUMBER: { message: ALREADY_SYNCED, tone: SyncTones.amber },
+  PWD_EXISTS: { message: 'Something went wrong, pwd already exists', tone: SyncTones.red },
+  RECORD_NOT_FOUND: { message: 'Something went wrong, record not found', tone: SyncTones.red },
+  REQUEST_MISSING_DISABILITY_CAUSES: { message: 'Something went wrong, request missing disability causes', tone: SyncTones.red },
 };
 
 /** Any other reply, one that cannot be read included: no refresh. */
 export const UNKNOWN_VERDICT: Verdict = {
-  accepted: false, code: null, message: SOMETHING_WRONG, colour: SyncColours.red, refresh: false,
+  accepted: false, code: null, message: SOMETHING_WRONG, tone: SyncTones.red, refresh: false,
 };
 
 export const UP_TO_DATE_MESSAGE = 'Your data is already up to date';

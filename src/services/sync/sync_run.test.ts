@@ -3,7 +3,7 @@ import type { Fault } from '../../../tests/service/server';
 import { SecureStorage } from '../../platform/secure_storage';
 import { LocalDB } from '../database/local_db';
 import { ACCESS_TOKEN, Server } from '../server';
-import { SyncColours } from './judging';
+import { SyncTones } from './judging';
 import { Category } from './kinds';
 import {
   GROUP_FILES, PWD_FILES, insertApplication, insertGroup, insertGroupComplaint, insertPwd, insertPwdComplaint, insertVerification,
@@ -16,8 +16,8 @@ const env = syncTestEnv();
 
 const PWD_PATH = '/pwd/add_new_pwd';
 const REFRESH_PATHS = ['/dashboard', '/pwd/get_pwds', '/groups', '/appraisals/national/field_verification_applications', '/applications'];
-const SUCCESS = `toast ${SyncColours.green} The data has been written successfully`;
-const NO_CONNECTION = `toast ${SyncColours.orange} Your phone does not have a healthy internet connection, Try again later!`;
+const SUCCESS = `toast ${SyncTones.green} The data has been written successfully`;
+const NO_CONNECTION = `toast ${SyncTones.orange} Your phone does not have a healthy internet connection, Try again later!`;
 const SOMETHING_WRONG = 'Something went wrong, please talk to your system admin';
 
 const noPhotos = { passport_photograph: null, disability_photograph: null, caretakers_photograph: null };
@@ -41,27 +41,27 @@ async function devicesOf(keys: number[]): Promise<string[]> {
 describe('judging each reply', () => {
   const known = (code: string, message: string, colour: string) => [code, { kind: 'refuse', errorCode: code } as Fault, message, colour, true] as const;
   it.each([
-    ['success true', null, 'The data has been written successfully', SyncColours.green, true],
-    ['success true with status 500', { kind: 'reply', status: 500, body: { success: true } }, 'The data has been written successfully', SyncColours.green, true],
-    known('SERVER_ERROR', SOMETHING_WRONG, SyncColours.red),
-    known('UNAUTHORIZED_ACCESS', 'You are not authorized to perform this action, please contact your system admin', SyncColours.lightRed),
-    known('REQUEST_MISSING_DEVICE_PWD_NUMBER', 'Your data is already synced. No changes were made', SyncColours.amber),
-    known('REQUEST_MISSING_DEVICE_GROUP_NUMBER', 'Your data is already synced. No changes were made', SyncColours.amber),
-    known('PWD_EXISTS', 'Something went wrong, pwd already exists', SyncColours.red),
-    known('RECORD_NOT_FOUND', 'Something went wrong, record not found', SyncColours.red),
-    known('REQUEST_MISSING_DISABILITY_CAUSES', 'Something went wrong, request missing disability causes', SyncColours.red),
-    ['a listed code with status 401', { kind: 'refuse', errorCode: 'PWD_EXISTS', status: 401 }, 'Something went wrong, pwd already exists', SyncColours.red, true],
-    ['a code that differs in case', { kind: 'refuse', errorCode: 'pwd_exists' }, SOMETHING_WRONG, SyncColours.red, false],
-    ['an unlisted code', { kind: 'refuse', errorCode: 'VALIDATION_FAILED' }, SOMETHING_WRONG, SyncColours.red, false],
-    ['success false without a code', { kind: 'refuse' }, SOMETHING_WRONG, SyncColours.red, false],
-    ['a body that is not JSON', { kind: 'notJson', status: 502 }, SOMETHING_WRONG, SyncColours.red, false],
-    ['a JSON list', { kind: 'reply', body: [true] }, SOMETHING_WRONG, SyncColours.red, false],
-    ['success "true"', { kind: 'success', value: 'true' }, SOMETHING_WRONG, SyncColours.red, false],
-    ['success "false"', { kind: 'success', value: 'false' }, SOMETHING_WRONG, SyncColours.red, false],
-    ['success 1', { kind: 'success', value: 1 }, SOMETHING_WRONG, SyncColours.red, false],
-    ['success true with status 201', { kind: 'success', value: true, status: 201 }, 'The data has been written successfully', SyncColours.green, true],
+    ['success true', null, 'The data has been written successfully', SyncTones.green, true],
+    ['success true with status 500', { kind: 'reply', status: 500, body: { success: true } }, 'The data has been written successfully', SyncTones.green, true],
+    known('SERVER_ERROR', SOMETHING_WRONG, SyncTones.red),
+    known('UNAUTHORIZED_ACCESS', 'You are not authorized to perform this action, please contact your system admin', SyncTones.lightRed),
+    known('REQUEST_MISSING_DEVICE_PWD_NUMBER', 'Your data is already synced. No changes were made', SyncTones.amber),
+    known('REQUEST_MISSING_DEVICE_GROUP_NUMBER', 'Your data is already synced. No changes were made', SyncTones.amber),
+    known('PWD_EXISTS', 'Something went wrong, pwd already exists', SyncTones.red),
+    known('RECORD_NOT_FOUND', 'Something went wrong, record not found', SyncTones.red),
+    known('REQUEST_MISSING_DISABILITY_CAUSES', 'Something went wrong, request missing disability causes', SyncTones.red),
+    ['a listed code with status 401', { kind: 'refuse', errorCode: 'PWD_EXISTS', status: 401 }, 'Something went wrong, pwd already exists', SyncTones.red, true],
+    ['a code that differs in case', { kind: 'refuse', errorCode: 'pwd_exists' }, SOMETHING_WRONG, SyncTones.red, false],
+    ['an unlisted code', { kind: 'refuse', errorCode: 'VALIDATION_FAILED' }, SOMETHING_WRONG, SyncTones.red, false],
+    ['success false without a code', { kind: 'refuse' }, SOMETHING_WRONG, SyncTones.red, false],
+    ['a body that is not JSON', { kind: 'notJson', status: 502 }, SOMETHING_WRONG, SyncTones.red, false],
+    ['a JSON list', { kind: 'reply', body: [true] }, SOMETHING_WRONG, SyncTones.red, false],
+    ['success "true"', { kind: 'success', value: 'true' }, SOMETHING_WRONG, SyncTones.red, false],
+    ['success "false"', { kind: 'success', value: 'false' }, SOMETHING_WRONG, SyncTones.red, false],
+    ['success 1', { kind: 'success', value: 1 }, SOMETHING_WRONG, SyncTones.red, false],
+    ['success true with status 201', { kind: 'success', value: true, status: 201 }, 'The data has been written successfully', SyncTones.green, true],
     // A 204 carries no body, so there is nothing to read.
-    ['success true with status 204', { kind: 'success', value: true, status: 204 }, SOMETHING_WRONG, SyncColours.red, false],
+    ['success true with status 204', { kind: 'success', value: true, status: 204 }, SOMETHING_WRONG, SyncTones.red, false],
   ] as const)('%s', async (_name, fault, message, colour, refresh) => {
     const key = await insertPwd(noPhotos);
     if (fault) env.service.fail(PWD_PATH, fault as Fault);
@@ -123,7 +123,7 @@ describe('a sync run', () => {
     expect(report.outcome).toBe('upToDate');
     expect(env.service.log).toEqual([]);
     expect(counts).toEqual([{ pwd: 0, groups: 0, applications: 0, complaintspwd: 0, complaintsgroup: 0, appraisal: 0 }]);
-    expect(events).toEqual(['open 1', 'close 1', 'click', `toast ${SyncColours.lightBlue} Your data is already up to date`]);
+    expect(events).toEqual(['open 1', 'close 1', 'click', `toast ${SyncTones.lightBlue} Your data is already up to date`]);
   });
 
   it('sends two PWDs, a group and a complaint, marks all four, refreshes the lists and tells of success', async () => {
@@ -148,7 +148,7 @@ describe('a sync run', () => {
     env.service.fail(PWD_PATH, { kind: 'refuse', errorCode: 'PWD_EXISTS', times: 1 });
     const first = await run();
     expect(await pwdFlags()).toEqual({ 1: 0, 2: 1, 3: 1 });
-    expect(first.events.at(-1)).toBe(`toast ${SyncColours.red} Something went wrong, pwd already exists`);
+    expect(first.events.at(-1)).toBe(`toast ${SyncTones.red} Something went wrong, pwd already exists`);
 
     env.service.reset();
     const second = await run();
@@ -185,7 +185,7 @@ describe('a sync run', () => {
     expect(report.connectionFailed).toBe(false);
     expect(events).toEqual([
       'open 1', 'click', 'close 1', SUCCESS,
-      `toast ${SyncColours.red} A file of PWD record M121/02/0003 could not be read (moved or deleted), so it was not synced`,
+      `toast ${SyncTones.red} A file of PWD record M121/02/0003 could not be read (moved or deleted), so it was not synced`,
     ]);
   });
 
@@ -196,7 +196,7 @@ describe('a sync run', () => {
     const { events } = await run();
     expect(env.service.log).toEqual([]);
     expect(events).toEqual(['open 1', 'close 1', 'click',
-      `toast ${SyncColours.red} Files of PWD record M121/02/0001, PWD complaint M121/02/0001 could not be read (moved or deleted), so they were not synced`]);
+      `toast ${SyncTones.red} Files of PWD record M121/02/0001, PWD complaint M121/02/0001 could not be read (moved or deleted), so they were not synced`]);
   });
 
   it('starts nothing when a run is already going', async () => {
@@ -219,7 +219,7 @@ describe('a sync run', () => {
     env.service.fail('/complaints/add_complaint', { kind: 'refuse', errorCode: 'SERVER_ERROR' });
     env.service.fail('/groups/add_new_group', { kind: 'refuse', errorCode: 'RECORD_NOT_FOUND' });
     const { events } = await run();
-    expect(events.at(-1)).toBe(`toast ${SyncColours.red} Something went wrong, record not found`);
+    expect(events.at(-1)).toBe(`toast ${SyncTones.red} Something went wrong, record not found`);
     expect(await pwdFlags()).toEqual({ 1: 1 });
     expect(await syncFlags('stp_special_grants_group_registration', 'group_number')).toEqual({ 1: 0 });
     expect(await syncFlags('stp_pwd_complaint', 'id')).toEqual({ 1: 0 });
@@ -228,11 +228,11 @@ describe('a sync run', () => {
 });
 
 describe('failures', () => {
-  const MARKING_FAILED = `toast ${SyncColours.red} ${MARKING_FAILED_MESSAGE}`;
+  const MARKING_FAILED = `toast ${SyncTones.red} ${MARKING_FAILED_MESSAGE}`;
   it.each([
     ['in place of the success', 'success', ['open 1', 'click', 'close 1', MARKING_FAILED]],
     ['after the refusal it does not hide', 'refusedGroup', [
-      'open 1', 'click', 'close 1', `toast ${SyncColours.red} Something went wrong, record not found`, MARKING_FAILED,
+      'open 1', 'click', 'close 1', `toast ${SyncTones.red} Something went wrong, record not found`, MARKING_FAILED,
     ]],
     ['after the connection message it does not hide', 'droppedSecondPwd', ['open 1', 'click', NO_CONNECTION, 'close 1', MARKING_FAILED]],
   ] as const)('reports a marking that failed %s', async (_name, setup, expected) => {
@@ -288,7 +288,7 @@ describe('failures', () => {
     const { ui, events } = recordingUi();
     ui.selectionClick = () => { throw new Error('no motor'); };
     await Server.uploadData(ui);
-    expect(events).toEqual(['open 1', 'close 1', `toast ${SyncColours.red} ${SOMETHING_WRONG}`]);
+    expect(events).toEqual(['open 1', 'close 1', `toast ${SyncTones.red} ${SOMETHING_WRONG}`]);
     // What the service took is marked all the same, and the next run goes.
     expect(await syncFlags('stp_field_verification_verify', 'id')).toEqual({ 1: 1 });
     expect((await run()).report.outcome).toBe('upToDate');
@@ -298,6 +298,6 @@ describe('failures', () => {
     await insertPwd({ ...noPhotos, passport_photograph: '../../etc/passwd' });
     const { events } = await run();
     expect(env.service.log).toEqual([]);
-    expect(events.at(-1)).toMatch(/^toast #EF5350 A file of PWD record M121\/02\/0001 could not be read/);
+    expect(events.at(-1)).toMatch(/^toast red400 A file of PWD record M121\/02\/0001 could not be read/);
   });
 });

@@ -1,15 +1,17 @@
 import type { Row } from '../../platform/sqlite';
 import {
-  NO_CONNECTION_SYNC_MESSAGE, SUCCESS_VERDICT, SyncColours, UNKNOWN_VERDICT, UP_TO_DATE_MESSAGE, type Verdict,
+  NO_CONNECTION_SYNC_MESSAGE, SUCCESS_VERDICT, SyncTones, UNKNOWN_VERDICT, UP_TO_DATE_MESSAGE, type Verdict,
 } from './judging';
 import { CATEGORY_ORDER, KINDS, type Category } from './kinds';
 import { uploadKind, type KindUpload, type RecordOutcome, type UploadDeps } from './uploaders';
+import { uiPort, type ToastTone } from '../ui_port';
 
 /*
  * One sync run: reads what is not yet synced, uploads it kind by kind side by
  * side, marks exactly the records the web service accepted and tells the
  * officer the outcome. It knows nothing of React: the screen that starts it
- * hands in a `SyncUi`, which raises the progress dialog and the toasts.
+ * hands in a `SyncUi`, which raises the progress dialog on that screen; the
+ * toasts go through the interface port.
  */
 
 export type SyncCounts = Record<Category, number>;
@@ -22,7 +24,6 @@ export interface SyncDialogHandle {
 export interface SyncUi {
   /** Raises the progress dialog with the counts read at the start. */
   openDialog(counts: SyncCounts): SyncDialogHandle;
-  toast(message: string, colour: string): void;
   selectionClick(): void;
 }
 
@@ -53,7 +54,7 @@ export interface SyncReport {
   outcome: 'busy' | 'readFailed' | 'upToDate' | 'finished';
   counts: SyncCounts | null;
   /** The messages shown, in order. */
-  toasts: { message: string; colour: string }[];
+  toasts: { message: string; tone: ToastTone }[];
   /** The keys marked synced, by kind. */
   marked: Partial<Record<Category, (number | string)[]>>;
   /** Records held back because a file of theirs could not be read. */
@@ -99,9 +100,9 @@ export async function runSync(ui: SyncUi, deps: SyncDeps): Promise<SyncReport> {
   };
   if (running) return report;
   running = true;
-  const toast = (message: string, colour: string) => {
-    report.toasts.push({ message, colour });
-    ui.toast(message, colour);
+  const toast = (message: string, tone: ToastTone) => {
+    report.toasts.push({ message, tone });
+    uiPort().showToast(message, tone);
   };
   const opened: { dialog?: SyncDialogHandle } = {};
   const openDialog = (counts: SyncCounts) => (opened.dialog = ui.openDialog(counts));
@@ -111,14 +112,14 @@ export async function runSync(ui: SyncUi, deps: SyncDeps): Promise<SyncReport> {
     // A fault of the run itself: the dialog must not stay up, and the officer hears that it went wrong.
     console.warn(`Sync: the run failed (${failureName(error)})`);
     opened.dialog?.close();
-    toast(UNKNOWN_VERDICT.message, UNKNOWN_VERDICT.colour);
+    toast(UNKNOWN_VERDICT.message, UNKNOWN_VERDICT.tone);
   } finally {
     running = false;
   }
   return report;
 }
 
-async function syncSteps(ui: SyncUi, deps: SyncDeps, report: SyncReport, toast: (m: string, c: string) => void): Promise<void> {
+async function syncSteps(ui: SyncUi, deps: SyncDeps, report: SyncReport, toast: (m: string, t: ToastTone) => void): Promise<void> {
   const reads = await Promise.allSettled(CATEGORY_ORDER.map((kind) => KINDS[kind].read()));
   const failedRead = reads.find((r) => r.status === 'rejected');
   if (failedRead) {
@@ -126,7 +127,7 @@ async function syncSteps(ui: SyncUi, deps: SyncDeps, report: SyncReport, toast: 
     console.warn(`Sync: reading the unsynced records failed (${failureName(failedRead.reason)})`);
     await sleep(syncTiming.failureMessageMs);
     ui.selectionClick();
-    toast(NO_CONNECTION_SYNC_MESSAGE, SyncColours.orange);
+    toast(NO_CONNECTION_SYNC_MESSAGE, SyncTones.orange);
     return;
   }
   const rows = reads.map((r) => (r as PromiseFulfilledResult<Row[]>).value);
@@ -139,7 +140,7 @@ async function syncSteps(ui: SyncUi, deps: SyncDeps, report: SyncReport, toast: 
     dialog.close();
     await sleep(syncTiming.upToDateMs);
     ui.selectionClick();
-    toast(UP_TO_DATE_MESSAGE, SyncColours.lightBlue);
+    toast(UP_TO_DATE_MESSAGE, SyncTones.lightBlue);
     return;
   }
 
@@ -155,7 +156,7 @@ async function syncSteps(ui: SyncUi, deps: SyncDeps, report: SyncReport, toast: 
     console.warn(`Sync: the ${failed.kind} upload failed (${failureName(failed.failure)})`);
     await sleep(syncTiming.failureMessageMs);
     ui.selectionClick();
-    toast(NO_CONNECTION_SYNC_MESSAGE, SyncColours.orange);
+    toast(NO_CONNECTION_SYNC_MESSAGE, SyncTones.orange);
     await sleep(syncTiming.failureCloseMs);
     dialog.close();
   } else if (sent) {
@@ -173,13 +174,13 @@ async function syncSteps(ui: SyncUi, deps: SyncDeps, report: SyncReport, toast: 
     dialog.close();
     await sleep(syncTiming.messageMs);
     // A success that could not be marked is no success on this phone; a refusal is still told.
-    if (!(report.markingFailed && verdict.accepted)) toast(verdict.message, verdict.colour);
+    if (!(report.markingFailed && verdict.accepted)) toast(verdict.message, verdict.tone);
   } else {
     // Every record was held back: nothing reached the service, so there is no outcome to tell but that.
     dialog.close();
     await sleep(syncTiming.messageMs);
     ui.selectionClick();
-    toast(unreadableMessage(report.unreadable), SyncColours.red);
+    toast(unreadableMessage(report.unreadable), SyncTones.red);
     return;
   }
   // Each further message waits for the one before it to have been read.
@@ -187,7 +188,7 @@ async function syncSteps(ui: SyncUi, deps: SyncDeps, report: SyncReport, toast: 
   const next = async (message: string) => {
     if (!first) await sleep(syncTiming.toastMs);
     first = false;
-    toast(message, SyncColours.red);
+    toast(message, SyncTones.red);
   };
   if (report.markingFailed) await next(MARKING_FAILED_MESSAGE);
   if (report.unreadable.length) await next(unreadableMessage(report.unreadable));

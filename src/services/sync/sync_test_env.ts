@@ -9,8 +9,9 @@ import { nodeFileStore } from '../../platform/files_node';
 import { SecureStorage } from '../../platform/secure_storage';
 import { LocalDB } from '../database/local_db';
 import { ACCESS_TOKEN, Server, serverTiming } from '../server';
+import { setUiPort } from '../ui_port';
 import type { SyncCounts, SyncUi } from './sync_run';
-import { syncTiming } from './sync_run';
+import { syncRunning, syncTiming } from './sync_run';
 
 export interface SyncEnv {
   service: ServiceHandle;
@@ -51,7 +52,7 @@ export function partLine(part: LoggedPart): string {
   return part.filename === undefined ? `${part.name}=${part.value}` : `${part.name} <${part.filename} ${part.contentType} ${part.size}>`;
 }
 
-/** A SyncUi that writes down what the run asked of the screen. */
+/** A SyncUi that writes down what the run asked of the screen, its toasts included. */
 export function recordingUi(): { ui: SyncUi; events: string[]; counts: SyncCounts[] } {
   const events: string[] = [];
   const counts: SyncCounts[] = [];
@@ -63,9 +64,10 @@ export function recordingUi(): { ui: SyncUi; events: string[]; counts: SyncCount
       events.push(`open ${id}`);
       return { close: () => events.push(`close ${id}`) };
     },
-    toast: (message, colour) => events.push(`toast ${colour} ${message}`),
     selectionClick: () => events.push('click'),
   };
+  // A run started while another goes shows nothing: the toasts stay with the one going.
+  if (!syncRunning()) setUiPort({ showToast: (message, tone) => events.push(`toast ${tone} ${message}`) });
   return { ui, events, counts };
 }
 

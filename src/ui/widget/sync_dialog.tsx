@@ -4,7 +4,6 @@ import { Haptics } from '../../platform/haptics';
 import { Server } from '../../services/server';
 import { DIALOG_ORDER, KINDS } from '../../services/sync/kinds';
 import type { SyncCounts, SyncUi } from '../../services/sync/sync_run';
-import { CustomOverlay } from '../../utils/customOverlay';
 import { CustomRoute, type NavigatorApi } from '../shared/router';
 import syncPicture from '../../../assets/images/sync.svg';
 import './sync.css';
@@ -52,7 +51,6 @@ export function syncUiFor(nav: NavigatorApi): SyncUi {
       void CustomRoute.showPopup(nav, dialog, { dismissible: false });
       return { close: () => nav.close(dialog) };
     },
-    toast: (message, colour) => CustomOverlay.showToast(message, colour),
     selectionClick: () => Haptics.selectionClick(),
   };
 }

@@ -1,4 +1,5 @@
 import { useReducer } from 'react';
+import type { ToastTone } from '../../services/ui_port';
 import { CustomOverlay, ToastColors } from '../../utils/customOverlay';
 import { linear, type Curve, type PageController } from './page_controller';
 
@@ -6,9 +7,6 @@ import { linear, type Curve, type PageController } from './page_controller';
  * The step handling the registration wizards and the edit forms share: the
  * one-step lock, the fixed waits, the refusal toasts and the page moves.
  */
-
-/** The toast colours the forms' refusals use. */
-export type ToastTone = 'red' | 'blue' | 'amber' | 'lightBlue' | 'orange';
 
 export interface Refusal {
   message: string;

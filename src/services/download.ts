@@ -1,0 +1,260 @@
+import { Addresses, villagePageAddresses } from '../constants/strings';
+import {
+  ComplaintCategory, FieldVerification, FinancialYearModel, GroupApplicationNew, NewGroupModel, NewPWDModel,
+  ServicesReceivedCategory, jsonInt, jsonText,
+} from '../models';
+import { replyText } from '../platform/http';
+import { Preferences } from '../platform/preferences';
+import { allReplies, asItem, bearerGet, listOf, readToken, successfulEnvelope, type HttpReply } from './client';
+import { LocalDB } from './database/local_db';
+import { uiPort } from './ui_port';
+
+/*
+ * The set-up download after sign-in (32 requests) and the refresh of the
+ * server lists and the dashboard reply (5 requests): each request with its
+ * reply handler, which hands the rows to the store without waiting for it.
+ */
+
+/** The names of the downloaded kinds of data; the fill step picks its writer by them. */
+export const Repository = {
+  districts: 'districts',
+  counties: 'counties',
+  subcounties: 'subcounties',
+  parish: 'parish',
+  village: 'village',
+  banks: 'banks',
+  committeeroles: 'committeeroles',
+  disabilities: 'disabilities',
+  disabilitycauses: 'disabilitycauses',
+  disabilityseverities: 'disabilityseverities',
+  disabilityguiding: 'disabilityguiding',
+  grouproles: 'grouproles',
+  fiancialyears: 'fiancialyears',
+  quarters: 'quarters',
+  unitmeasures: 'unitmeasures',
+  supportrequired: 'supportrequired',
+  servicesreceived: 'servicesreceived',
+  servicesreceivedCategory: 'servicesreceivedCategory',
+  educationlevels: 'educationlevels',
+  educationcertificates: 'educationcertificates',
+  projectindustries: 'projectindustries',
+  positions: 'positions',
+  dashboard: 'dashboard',
+  pwds: 'pwds',
+  groups: 'groups',
+} as const;
+export type Repository = (typeof Repository)[keyof typeof Repository];
+
+/** The kinds that the fill step stores; the others are stored by steps of their own or not at all. */
+export type FillKind = Exclude<Repository, 'dashboard' | 'village' | 'servicesreceivedCategory' | 'pwds' | 'groups'>;
+
+type Rows = readonly unknown[];
+const writers: Record<FillKind, (rows: Rows) => Promise<void>> = {
+  districts: (rows) => LocalDB.writeAdministrationDistrictData(rows),
+  counties: (rows) => LocalDB.writeAdministrationCountyData(rows),
+  subcounties: (rows) => LocalDB.writeAdministrationSubCountyData(rows),
+  parish: (rows) => LocalDB.writeAdministrationParishData(rows),
+  banks: (rows) => LocalDB.writeBankData(rows),
+  committeeroles: (rows) => LocalDB.writeCommitteeRolesData(rows),
+  disabilities: (rows) => LocalDB.writeDisabilitiesData(rows),
+  disabilitycauses: (rows) => LocalDB.writeDisabilityCausesData(rows),
+  disabilityseverities: (rows) => LocalDB.writeDisabilitySeverityData(rows),
+  disabilityguiding: (rows) => LocalDB.writeDisabilityGuidingQuestionsData(rows),
+  grouproles: (rows) => LocalDB.writeGroupRolesData(rows),
+  fiancialyears: (rows) => LocalDB.writeFinancialYearData(rows),
+  quarters: (rows) => LocalDB.writeFinancialYearQuarterData(rows),
+  unitmeasures: (rows) => LocalDB.writeUnitMeasuresData(rows),
+  supportrequired: (rows) => LocalDB.writeSupportRequiredData(rows),
+  servicesreceived: (rows) => LocalDB.writePWDServicesData(rows),
+  educationlevels: (rows) => LocalDB.writeEducationalLevelData(rows),
+  educationcertificates: (rows) => LocalDB.writeEducationalCertificatesData(rows),
+  projectindustries: (rows) => LocalDB.writeProjectIndustriesData(rows),
+  positions: (rows) => LocalDB.writePositionsData(rows),
+};
+
+/** Stores that the download and refresh start without waiting; kept so each has its own error handling. */
+const pendingStores = new Set<Promise<void>>();
+
+function startStore(label: string, work: () => Promise<unknown>): void {
+  let running: Promise<unknown>;
+  try {
+    running = work();
+  } catch (error) {
+    running = Promise.reject(error);
+  }
+  const tracked = running.then(
+    () => undefined,
+    // A failed store fails only itself; the name of the error is enough, never the row.
+    (error: unknown) => { console.warn(`Storing ${label} failed (${error instanceof Error ? error.name : 'error'})`); },
+  );
+  pendingStores.add(tracked);
+  void tracked.finally(() => pendingStores.delete(tracked));
+}
+
+/** Resolves once every store started so far (and any they lead to) has ended, in success or failure. */
+export async function settled(): Promise<void> {
+  while (pendingStores.size) await Promise.all([...pendingStores]);
+}
+
+/** Hands a kind's rows to its writer without waiting for it. */
+export function dataFill(kind: FillKind, rows: Rows): void {
+  startStore(kind, () => writers[kind](rows));
+}
+
+type Handler = (reply: HttpReply) => void;
+
+/** The common reference handler: every item unchanged, or an empty list when the reply did not succeed. */
+const referenceFromResponse = (kind: FillKind): Handler => (reply) => dataFill(kind, listOf(reply) ?? []);
+
+function _getVillageFromResponse(reply: HttpReply): void {
+  const items = listOf(reply);
+  if (items) startStore('village page', () => LocalDB.writeAdministrationVillageData(items));
+}
+
+function _getDisabilityTypesFromResponse(reply: HttpReply): void {
+  const rows = (listOf(reply) ?? []).map((value) => {
+    const item = asItem(value);
+    return { id: jsonInt(item, 'id') ?? null, name: jsonText(item, 'name') ?? null, description: jsonText(item, 'description') ?? null };
+  });
+  dataFill(Repository.disabilities, rows);
+}
+
+function _getServicesReceivedCategoryFromResponse(reply: HttpReply): void {
+  const rows = (listOf(reply) ?? []).flatMap((value) => {
+    const category = ServicesReceivedCategory.fromJson(asItem(value));
+    return category.services.map((service) => ({
+      id: service.id ?? null, pwd_services_categories_id: category.id ?? null, name: service.name ?? null,
+    }));
+  });
+  dataFill(Repository.servicesreceived, rows);
+}
+
+function _getFinancialYearFromResponse(reply: HttpReply): void {
+  const rows = (listOf(reply) ?? []).map((value) => {
+    const year = FinancialYearModel.fromJson(asItem(value));
+    return {
+      id: year.id ?? null, name: year.name ?? null, actual_year: year.actual_year ?? null,
+      is_current: year.is_current === true ? 1 : 0, start_date: year.start_date ?? null, end_date: year.end_date ?? null,
+    };
+  });
+  dataFill(Repository.fiancialyears, rows);
+}
+
+function _getComplaintCategoryFromResponse(reply: HttpReply): void {
+  for (const item of listOf(reply) ?? []) startStore('complaint category', () => compalaintCategoryUpdate(item));
+}
+
+/** Stores one complaint category. */
+export function compalaintCategoryUpdate(item: unknown): Promise<void> {
+  return LocalDB.writeComplaintCategoriesData(ComplaintCategory.fromJson(asItem(item)).toMap());
+}
+
+function _getDashDataFromResponse(reply: HttpReply): void {
+  if (successfulEnvelope(reply)) {
+    const text = replyText(reply);
+    startStore('dashboard reply', () => dashUpdate(text));
+  }
+}
+
+/** Keeps the dashboard reply's whole text, envelope included, exactly as received. */
+export async function dashUpdate(text: string): Promise<void> {
+  await Preferences.setString('dashboardJson', text);
+}
+
+/** One store per item, so one bad item does not keep the others out. */
+const eachItem = (label: string, store: (item: unknown) => Promise<void>): Handler => (reply) => {
+  for (const item of listOf(reply) ?? []) startStore(label, () => store(item));
+};
+
+export async function pwdUpdate(item: unknown): Promise<void> {
+  await LocalDB.writeNewPWDS(NewPWDModel.fromJson(asItem(item)).toMap());
+}
+
+export async function groupRegUpdate(item: unknown): Promise<void> {
+  await LocalDB.writeNewGroups(NewGroupModel.fromJson(asItem(item)).toMap());
+}
+
+export async function fieldVerificationUpdate(item: unknown): Promise<void> {
+  await LocalDB.writeFieldVerificatioonApplications(FieldVerification.fromJson(asItem(item)).toMap());
+}
+
+export async function newGroupApplicationsUpdate(item: unknown): Promise<void> {
+  await LocalDB.writeGroupApplicationsDataNew(GroupApplicationNew.fromJson(asItem(item)).toMap());
+}
+
+const _getPWDsFromResponse = eachItem('PWD', pwdUpdate);
+const _getGroupFromResponse = eachItem('group', groupRegUpdate);
+const _getFieldVerificationFromResponse = eachItem('field verification', fieldVerificationUpdate);
+const _getNewSpecialApplicationsFromResponse = eachItem('application', newGroupApplicationsUpdate);
+
+/** The 32 requests of the set-up download with their handlers, in start and handling order. */
+function downloadPlan(): [string, Handler][] {
+  const ref = referenceFromResponse;
+  return [
+    [Addresses.getDistrictAPIAddress, ref(Repository.districts)],
+    [Addresses.getCountyAPIAddress, ref(Repository.counties)],
+    [Addresses.getSubCountyAPIAddress, ref(Repository.subcounties)],
+    [Addresses.getParishAPIAddress, ref(Repository.parish)],
+    ...villagePageAddresses().map((url): [string, Handler] => [url, _getVillageFromResponse]),
+    [Addresses.getDisabilitiesAddress, _getDisabilityTypesFromResponse],
+    [Addresses.getDisabilityCausesAPIAddress, ref(Repository.disabilitycauses)],
+    [Addresses.getDisabilityGuidingAPIAddress, ref(Repository.disabilityguiding)],
+    [Addresses.getDisabilitySeveritiesAPIAddress, ref(Repository.disabilityseverities)],
+    [Addresses.getBanksAPIAddress, ref(Repository.banks)],
+    [Addresses.getCommitteeRolesAddress, ref(Repository.committeeroles)],
+    [Addresses.getEducationalCertificatesAddress, ref(Repository.educationcertificates)],
+    [Addresses.getEducationalLevelsAddress, ref(Repository.educationlevels)],
+    [Addresses.getPositionsAddress, ref(Repository.positions)],
+    [Addresses.getProjectIndustriesAPIAddress, ref(Repository.projectindustries)],
+    [Addresses.getUnitMeasureAddress, ref(Repository.unitmeasures)],
+    [Addresses.getGroupRolesAPIAddress, ref(Repository.grouproles)],
+    [Addresses.getSupportRequiredAPIAddress, ref(Repository.supportrequired)],
+    [Addresses.getServicesReceivedAPIAddress, _getServicesReceivedCategoryFromResponse],
+    [Addresses.dashboardAPIAddress, _getDashDataFromResponse],
+    [Addresses.pwdList, _getPWDsFromResponse],
+    [Addresses.groupList, _getGroupFromResponse],
+    [Addresses.fieldVerificationApplication, _getFieldVerificationFromResponse],
+    [Addresses.getComplaintCategory, _getComplaintCategoryFromResponse],
+    [Addresses.getNewApplications, _getNewSpecialApplicationsFromResponse],
+    [Addresses.getFinancialYearsAddress, _getFinancialYearFromResponse],
+    [Addresses.getQuatersAddress, ref(Repository.quarters)],
+  ];
+}
+
+/** The addresses of the set-up download, in order. */
+export function downloadAddresses(): string[] {
+  return downloadPlan().map(([url]) => url);
+}
+
+/** Sends a plan's requests together, waits for all, then hands the replies to their handlers in order. */
+async function runPlan(plan: [string, Handler][], token: string): Promise<void> {
+  const replies = await allReplies(plan.map(([url]) => bearerGet(url, token)));
+  plan.forEach(([, handle], i) => handle(replies[i]));
+}
+
+/**
+ * The set-up download. Fails (storing nothing) when one request got no
+ * reply, and at the first reply that cannot be read. The stores the handlers
+ * start may still run when it completes (see `settled`).
+ */
+export async function fetchData(token: string): Promise<void> {
+  uiPort().showWorking();
+  await runPlan(downloadPlan(), token);
+}
+
+/**
+ * Fetches the dashboard reply and the four server lists again and hands
+ * them to their handlers. Fails at once when signed out, and without
+ * storing anything when one request got no reply.
+ */
+export async function refreshDashboard(): Promise<void> {
+  const token = await readToken();
+  if (!token) throw new Error('Not signed in: no access token is stored');
+  await runPlan([
+    [Addresses.dashboardAPIAddress, _getDashDataFromResponse],
+    [Addresses.pwdList, _getPWDsFromResponse],
+    [Addresses.groupList, _getGroupFromResponse],
+    [Addresses.fieldVerificationApplication, _getFieldVerificationFromResponse],
+    [Addresses.getNewApplications, _getNewSpecialApplicationsFromResponse],
+  ], token);
+}
