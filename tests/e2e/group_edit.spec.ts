@@ -62,7 +62,7 @@ test('changing a leader, the date and the home switch is stored in the row', asy
   await f.expand('Legal Documents');
   await page.getByTestId('panel-Location').scrollIntoViewIfNeeded();
   await f.shot('edit-location');
-  await page.locator('.group-edit-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.locator('.edit-form-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await f.shot('edit-documents');
   await f.save();
   await expect(page.locator('.kelo-dialog-title')).toHaveText('Confirm');
@@ -111,7 +111,7 @@ test('a member pick is saved; a location picked anew down to the village passes;
   const f = new GroupEditForm(page);
   await f.open('Hope Group');
   await f.expand('Legal Documents');
-  await expect(page.locator('.group-file-card')).toHaveCount(0);
+  await expect(page.locator('.attachment-card')).toHaveCount(0);
   await f.expand('Group Members');
   await expect(page.getByTestId('edit-member')).toHaveCount(2);
   await page.getByTestId('edit-member').nth(1).locator('.kelo-search-box-button').click();
@@ -136,7 +136,7 @@ test('a group without members shows an empty members panel; a panel closes again
   const f = new GroupEditForm(page);
   await f.open('Hope Group');
   await f.expand('Group Members');
-  const body = page.getByTestId('panel-Group Members').locator('.group-panel-body');
+  const body = page.getByTestId('panel-Group Members').locator('.expansion-panel-body');
   await expect(body).toBeVisible();
   await expect(body).toHaveText('');
   await expect(page.getByTestId('edit-member')).toHaveCount(0);

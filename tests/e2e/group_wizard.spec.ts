@@ -88,13 +88,13 @@ test('a whole registration: four leaders, two members, four documents, stored as
   await w.forwardAndWait();
   await expect(w.pageNamed('documents')).toBeVisible();
   await expect(w.chip).toHaveText('5/5');
-  await expect(page.locator('.group-file-card')).toHaveCount(0);
+  await expect(page.locator('.attachment-card')).toHaveCount(0);
   await w.shot('5-documents-empty');
 
   await attachAll(w, page);
   await expect(page.getByTestId('file-card-registrationCertificate')).toContainText('certificate.pdf');
   await expect(page.getByTestId('file-card-meetingMinutes')).toContainText(/^meetingMinutes-.*\.jpg/);
-  await expect(page.locator('.group-doc-tick')).toHaveCount(4);
+  await expect(page.locator('.attachment-tick')).toHaveCount(4);
   await w.shot('5-documents');
 
   // Two taps on "Submit": one group.
@@ -187,7 +187,7 @@ const refusals: { page: number; name: string; act: Step; toast: string | null }[
     act: async (w, page) => {
       await attachAll(w, page);
       await page.getByRole('button', { name: 'Remove Group Constitution' }).click();
-      await expect(page.locator('.group-doc-tick')).toHaveCount(3);
+      await expect(page.locator('.attachment-tick')).toHaveCount(3);
     },
   },
 ];

@@ -140,7 +140,7 @@ test('sign in, register a PWD and a group from the downloaded lists, sync both, 
   await g.attach('Group Photograph', 'camera', await browserJpeg(page, 'members.jpg'));
   await g.attach('Minutes of meeting', 'pick', await browserJpeg(page, 'minutes.jpg'));
   await g.attach('Group Constitution', 'pick', pdfFile('constitution.pdf'));
-  await expect(page.locator('.group-doc-tick')).toHaveCount(4);
+  await expect(page.locator('.attachment-tick')).toHaveCount(4);
   await g.forward();
   await runUntilVisible(page, page.getByText('Data saved'));
   await page.getByRole('button', { name: 'Go Home' }).click();

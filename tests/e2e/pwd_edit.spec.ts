@@ -34,12 +34,12 @@ test('each panel shows the stored registration', async ({ page }) => {
   });
   await expect(f.header).toHaveText('Edit: Okello Ann');
   await expect(f.panelTitles).toHaveText(PANELS);
-  await expect(page.locator('.pwd-edit-panel-body:visible')).toHaveCount(0);
+  await expect(page.locator('.expansion-panel-body:visible')).toHaveCount(0);
 
   // Only the arrow opens a panel.
-  await f.panel('Bio data').locator('.pwd-edit-panel-title').click();
+  await f.panel('Bio data').locator('.expansion-panel-title').click();
   await page.waitForTimeout(300);
-  await expect(f.panel('Bio data')).toHaveClass(/accordion-collapsed/);
+  await expect(f.panel('Bio data').locator('.expansion-panel-body')).toBeHidden();
   await f.expand('Bio data');
   await expect(f.panel('Bio data').getByRole('button', { name: /^Financial Year:/ })).toHaveText('2025/26');
   await expect(f.field('National Identification Number')).toHaveValue(stored.nin);
@@ -81,9 +81,9 @@ test('each panel shows the stored registration', async ({ page }) => {
 
   for (const t of ['Education Background', 'Disability Type', 'Disability Causes']) await f.toggle(t);
   await f.expand('Photographs');
-  await expect(f.panel('Photographs').locator('.pwd-file-card')).toHaveCount(0);
-  await expect(f.panel('Photographs').locator('.pwd-pick-row')).toHaveText([/Passport Photograph/, /Disability Photograph/, /Caretaker, Beneficiary Photo/]);
-  await expect(f.panel('Photographs').locator('.pwd-pick-tick')).toHaveCount(0);
+  await expect(f.panel('Photographs').locator('.attachment-card')).toHaveCount(0);
+  await expect(f.panel('Photographs').locator('.attachment-row')).toHaveText([/Passport Photograph/, /Disability Photograph/, /Caretaker, Beneficiary Photo/]);
+  await expect(f.panel('Photographs').locator('.attachment-tick')).toHaveCount(0);
   await f.expand('Other information');
   await expect(f.field('What is your household size?')).toHaveValue('5');
   await expect(f.radioOf('Living in slums?', 'No')).toHaveClass(/radio-checked/);
@@ -204,8 +204,8 @@ test('a caretaker who is no PWD loses the disability panels at once and the stor
   await f.form.radio('Caretaking', 'Is Caretaker who is Not a Beneficiary (i.e NOT a PWD)');
   await expect(f.panelTitles).toHaveText(['Bio data', 'Contact Information', 'Location', 'Education Background', 'Photographs', 'Other information']);
   // The panel open at position 4 leaves "Photographs", now in that place, open.
-  await expect(f.panel('Photographs').locator('.pwd-edit-panel-body')).toBeVisible();
-  await expect(f.panel('Photographs').locator('.pwd-pick-row')).toHaveText([/Passport Photograph/]);
+  await expect(f.panel('Photographs').locator('.expansion-panel-body')).toBeVisible();
+  await expect(f.panel('Photographs').locator('.attachment-row')).toHaveText([/Passport Photograph/]);
   await expect(f.panel('Bio data').locator('.kelo-search-box-button').filter({ hasText: 'Caretaker Name / Reg No' })).toHaveCount(0);
 
   await f.save();

@@ -141,8 +141,8 @@ test('a full eleven-page registration, then a caretaker\'s six-page one: two row
   // The fifth page of this path is the photographs page, with the passport photograph only; the chip counts over 11.
   await expect(w.pageNamed('photographs')).toBeVisible();
   await expect(w.chip).toHaveText('5/11');
-  await expect(page.locator('.pwd-pick-row')).toHaveCount(1);
-  await expect(page.locator('.pwd-file-card')).toHaveCount(0);
+  await expect(page.locator('.attachment-row')).toHaveCount(1);
+  await expect(page.locator('.attachment-card')).toHaveCount(0);
   await w.attach('Passport Photograph', 'pick', await browserJpeg(page, 'face.jpg'));
   await w.forwardAndWait();
   await expect(w.pageNamed('other-info')).toBeVisible();

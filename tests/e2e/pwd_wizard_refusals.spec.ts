@@ -117,7 +117,7 @@ const steps: (Refusal | Pass)[] = [
     page: 'photographs', chip: '7/11', name: 'the passport photograph attached, then deleted',
     act: async (w) => {
       await w.attach('Passport Photograph', 'camera', await browserJpeg(w.page, 'shot.jpg'));
-      await w.page.getByTestId('file-card-passportPhotograph').getByRole('button', { name: 'Delete' }).click();
+      await w.page.getByTestId('file-card-passportPhotograph').getByRole('button', { name: 'Remove Passport Photograph' }).click();
     },
     expect: red('Pick photos to continue'),
   },

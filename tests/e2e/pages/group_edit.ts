@@ -11,7 +11,7 @@ export class GroupEditForm {
     this.form = new PwdWizard(page);
   }
 
-  get header(): Locator { return this.page.locator('.group-edit-header'); }
+  get header(): Locator { return this.page.locator('.edit-form-header'); }
 
   async open(name: string): Promise<void> {
     await this.page.getByRole('button', { name: `Edit ${name}` }).click();
@@ -25,7 +25,7 @@ export class GroupEditForm {
   }
 
   async save(): Promise<void> {
-    await this.page.locator('.group-edit-save').click();
+    await this.page.locator('.edit-form-save').click();
   }
 
   async shot(name: string): Promise<void> {

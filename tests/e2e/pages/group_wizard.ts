@@ -108,9 +108,9 @@ export class GroupWizard {
   }
 
   async attach(label: string, via: 'pick' | 'camera', file: Attachment): Promise<void> {
-    const row = this.page.locator('.group-doc-row').filter({ hasText: label });
+    const row = this.page.locator('.attachment-row').filter({ hasText: label });
     const chooser = this.page.waitForEvent('filechooser');
-    if (via === 'pick') await row.locator('.group-doc-wide').click();
+    if (via === 'pick') await row.locator('.attachment-box-wide').click();
     else await row.getByRole('button', { name: `Camera: ${label}` }).click();
     await (await chooser).setFiles(file);
   }

@@ -47,10 +47,10 @@ export class PwdEditForm {
     this.form = new PwdWizard(page);
   }
 
-  get header(): Locator { return this.page.locator('.pwd-edit-header'); }
+  get header(): Locator { return this.page.locator('.edit-form-header'); }
   get dialog(): Locator { return this.page.locator('.kelo-dialog'); }
   panel(title: string): Locator { return this.page.getByTestId(`panel-${title}`); }
-  get panelTitles(): Locator { return this.page.locator('.pwd-edit-panel-title'); }
+  get panelTitles(): Locator { return this.page.locator('.expansion-panel-title'); }
 
   async open(surname: string): Promise<void> {
     await this.page.getByRole('button', { name: `Edit ${surname}` }).click();
@@ -63,13 +63,15 @@ export class PwdEditForm {
     const arrow = this.panel(title).getByRole('button', { name: title, exact: true });
     const opening = (await arrow.getAttribute('aria-expanded')) !== 'true';
     await arrow.click();
+    await expect(arrow).toHaveAttribute('aria-expanded', String(opening));
     // Fields still sliding open take no typing or taps reliably.
-    await expect(this.panel(title)).toHaveClass(opening ? /accordion-expanded/ : /accordion-collapsed/);
+    await this.panel(title).evaluate((el) => Promise.allSettled(el.getAnimations({ subtree: true })
+      .filter((a) => a instanceof CSSTransition).map((a) => a.finished)));
   }
 
   /** Opens a closed panel. */
   async expand(title: string): Promise<void> {
-    await expect(this.panel(title)).toHaveClass(/accordion-collapsed/);
+    await expect(this.panel(title).getByRole('button', { name: title, exact: true })).toHaveAttribute('aria-expanded', 'false');
     await this.toggle(title);
   }
 
@@ -92,7 +94,7 @@ export class PwdEditForm {
   }
 
   async save(): Promise<void> {
-    await this.page.locator('.pwd-edit-save').click();
+    await this.page.locator('.edit-form-save').click();
   }
 
   async confirm(): Promise<void> {
@@ -101,7 +103,7 @@ export class PwdEditForm {
 
   /** A screen with the given panel at the top of the list, or the list scrolled to its end. */
   async shotAt(title: string | 'end', name: string): Promise<void> {
-    if (title === 'end') await this.page.locator('.pwd-edit-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    if (title === 'end') await this.page.locator('.edit-form-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight; });
     else await this.panel(title).evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await this.shot(name);
   }

@@ -131,9 +131,9 @@ export class PwdWizard {
 
   /** Attaches a photograph by the picker or the camera of its row. */
   async attach(caption: string, via: 'pick' | 'camera', file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-    const row = this.page.locator('.pwd-pick-row').filter({ hasText: caption });
+    const row = this.page.locator('.attachment-row').filter({ hasText: caption });
     const chooser = this.page.waitForEvent('filechooser');
-    if (via === 'pick') await row.locator('.pwd-pick-wide').click();
+    if (via === 'pick') await row.locator('.attachment-box-wide').click();
     else await row.getByRole('button', { name: `Camera: ${caption}` }).click();
     await (await chooser).setFiles(file);
   }

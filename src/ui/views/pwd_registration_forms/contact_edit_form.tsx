@@ -1,19 +1,20 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonAccordion, IonAccordionGroup, IonIcon, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
 import {
-  arrowBack, calendarOutline, callOutline, cardOutline, chevronDown, documentTextOutline, helpCircleOutline, locationOutline,
+  calendarOutline, callOutline, cardOutline, documentTextOutline, helpCircleOutline, locationOutline,
   mailOutline, newspaperOutline, personOutline,
 } from 'ionicons/icons';
-import { buttonTextThemeStyle, textSize, viewHeadTextBodyStyle, viewTextBodyStyle } from '../../../constants/styles';
+import { viewHeadTextBodyStyle, viewTextBodyStyle } from '../../../constants/styles';
 import type { JsonMap } from '../../../models/row_map';
 import { Haptics } from '../../../platform/haptics';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
 import type { StateSetter } from '../../../utils/file_picker';
 import { applyTick, ScreenParts, type ServiceRow } from '../../../utils/screen_parts';
-import { useNavigator } from '../../shared/router';
 import { ADDRESS_HINT, useLocationCascade } from '../../widget/administration_fields';
 import { useConfirmedSave } from '../../widget/edit_save';
+import { EditFormFrame } from '../../widget/edit_form_frame';
+import { ExpansionPanel, useOpenPanels } from '../../widget/expansion_panel';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { FinancialYearBox, financialYearsDropdownMenu } from '../../widget/financial_year_box';
 import { LOCATION_LEVELS, pickId, storedUnitName } from '../../widget/location_cascade';
@@ -25,7 +26,7 @@ import {
   collectContactEdit, contactEditRow, checkContactEdit, EditDraftKeys as E, markOf, openingAnswers, openingHints,
   openingServiceTicks, openPwdRecord, saveContactEdit, storedIds, ticksOf, WITH_CARETAKER,
 } from './contact_edit';
-import { AttachedCard, offeredPhotographs, PickRow } from './disability_identification_part4';
+import { PhotographList } from './disability_identification_part4';
 import { levelEntry } from './education_part_3';
 import { caretakersInflator, CARETAKING } from './identification_part_1a';
 import { PwdDraftKeys as K } from './pwd_drafts';
@@ -61,28 +62,6 @@ const QUESTION_KEYS = [K.inSlum, K.hasHIV, K.singleParent] as const;
 /** The name part of a pick value; a name may hold commas of its own. */
 const pickName = storedUnitName;
 
-function PanelHeader({ title, open }: { title: string; open: boolean }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    // Only the arrow opens or closes a panel: other taps on the header stop here, before the accordion hears them.
-    const stop = (event: Event) => {
-      if (!(event.target instanceof Element && event.target.closest('.pwd-edit-panel-toggle'))) event.stopPropagation();
-    };
-    el.addEventListener('click', stop);
-    return () => el.removeEventListener('click', stop);
-  }, []);
-  return (
-    <div slot="header" ref={ref} className="pwd-edit-panel-header">
-      <span className="pwd-edit-panel-title" style={{ ...FIXED_TEXT_SCALE, fontSize: textSize(22) }}>{title}</span>
-      <button type="button" className="pwd-edit-panel-toggle" aria-label={title} aria-expanded={open}>
-        <IonIcon icon={chevronDown} />
-      </button>
-    </div>
-  );
-}
-
 function Heading({ children }: { children: ReactNode }) {
   return <div className="pwd-caption" style={{ ...FIXED_TEXT_SCALE, ...viewHeadTextBodyStyle }}>{children}</div>;
 }
@@ -94,7 +73,6 @@ export interface ContactEditPageProps {
 
 /** The form in which a PWD registration stored on the device is changed. */
 export function ContactEditPage({ row }: ContactEditPageProps) {
-  const nav = useNavigator();
   const [record] = useState(() => openPwdRecord(row));
   const [{ texts: opening, ...openingFlags }] = useState(() => openingAnswers(record));
   const [hints] = useState(() => openingHints(record));
@@ -118,7 +96,7 @@ export function ContactEditPage({ row }: ContactEditPageProps) {
   const [isCareTaker, setIsCareTaker] = useState<number | null>(record.is_caretaker ?? null);
   const [gender, setGender] = useState(openingFlags.female);
   const [yesNo, setYesNo] = useState<boolean[]>(() => [openingFlags.inSlum, openingFlags.hasHIV, openingFlags.singleParent]);
-  const [panelExpanded, setPanelExpanded] = useState<string[]>([]);
+  const openPanels = useOpenPanels();
 
   const [financialYearItems, setFinancialYearItems] = useState<PickEntry[]>([]);
   const [educationLevelItems, setEducationLevelItems] = useState<PickEntry[]>([]);
@@ -345,9 +323,7 @@ export function ContactEditPage({ row }: ContactEditPageProps) {
     Photographs: (
       <>
         <Guidance>Take passport photographs showing the disability</Guidance>
-        <p className="pwd-edit-note" style={{ ...FIXED_TEXT_SCALE, ...viewTextBodyStyle }}>Files must be original tone color and file limit size is 2MBs</p>
-        {offeredPhotographs(isCareTaker).map((p) => <AttachedCard key={p.key} keyName={p.key} />)}
-        {offeredPhotographs(isCareTaker).map((p) => <PickRow key={p.key} caption={p.caption} keyName={p.key} />)}
+        <PhotographList caretakingKind={isCareTaker} />
       </>
     ),
     'Other information': (
@@ -385,36 +361,19 @@ export function ContactEditPage({ row }: ContactEditPageProps) {
 
   const panels = shownPanels(isCareTaker);
   return (
-    <div className="pwd-edit" data-testid="pwd-edit">
-      <button type="button" className="pwd-edit-header" style={{ fontSize: textSize(23) }} onClick={() => { Haptics.lightImpact(); nav.pop(); }}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
-        <span style={FIXED_TEXT_SCALE}>Edit: {record.surname ?? ''} {record.given_name ?? ''}</span>
-      </button>
-      <div className="pwd-edit-scroll">
-        <IonAccordionGroup
-          className="pwd-edit-card"
-          multiple
-          value={panelExpanded}
-          onIonChange={(e) => {
-            // Check boxes and radios inside the panels send their own changes up through the group.
-            if (!(e.target instanceof Element) || e.target.tagName !== 'ION-ACCORDION-GROUP') return;
-            const open = e.detail.value;
-            setPanelExpanded(Array.isArray(open) ? open.map(String) : open == null ? [] : [String(open)]);
-          }}
-        >
-          {panels.map((panel, position) => (
-            // The open state belongs to the position, so a panel that moves up takes the state of its new place.
-            <IonAccordion key={panel.title} value={String(position)} data-testid={`panel-${panel.title}`}>
-              <PanelHeader title={panel.title} open={panelExpanded.includes(String(position))} />
-              <div slot="content" className="pwd-edit-panel-body">{bodies[panel.title]}</div>
-            </IonAccordion>
-          ))}
-        </IonAccordionGroup>
-      </div>
-      <button type="button" className="pwd-edit-save" onClick={() => void saveChanges()}>
-        <IonIcon icon={documentTextOutline} aria-hidden="true" />
-        <span style={buttonTextThemeStyle}>Save</span>
-      </button>
-    </div>
+    <EditFormFrame
+      name={`${record.surname ?? ''} ${record.given_name ?? ''}`}
+      fixedTitleScale
+      accent="blue"
+      saveIcon={documentTextOutline}
+      onSave={() => void saveChanges()}
+      testId="pwd-edit"
+    >
+      {panels.map((panel, position) => (
+        <ExpansionPanel key={panel.title} title={panel.title} open={openPanels.isOpen(position)} onToggle={() => openPanels.toggle(position)}>
+          {bodies[panel.title]}
+        </ExpansionPanel>
+      ))}
+    </EditFormFrame>
   );
 }

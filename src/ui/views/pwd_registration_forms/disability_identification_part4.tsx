@@ -1,21 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { attachOutline, cameraOutline, checkmarkCircle, documentOutline, helpCircleOutline, trashOutline } from 'ionicons/icons';
-import { textSize, viewTextBodyStyle } from '../../../constants/styles';
+import { helpCircleOutline } from 'ionicons/icons';
+import { textSize } from '../../../constants/styles';
 import { Haptics } from '../../../platform/haptics';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
 import { CustomOverlay } from '../../../utils/customOverlay';
-import { FilePicker } from '../../../utils/file_picker';
 import { useNavigator } from '../../shared/router';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { TextInputBox } from '../../widget/text_input_box';
 import { ErrorScreen, SuccessScreen } from '../../modules/success_screen';
-import { nameKey, useDraft, useDraftInt, useFileDraft } from '../../shared/drafts';
+import { useDraftInt } from '../../shared/drafts';
+import { AttachmentList, type Attachment, type AttachmentRules } from '../../widget/attachment_list';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
 import { closeKeyboard, overlayWaitAndMove, showRefusal, StepTiming, wait } from '../../widget/wizard_steps';
 import { checkDisabilityCauses, checkDisabilityType, checkOtherInfo, checkPhotographs } from './pwd_checks';
-import { PwdDraftKeys as K, type PhotographKey } from './pwd_drafts';
+import { PwdDraftKeys as K } from './pwd_drafts';
 import {
   CheckList, Guidance, InlineRadios, MOVE_MS, RadioList, textsOf, type PwdControllers, type PwdPageProps,
 } from './pwd_form_page';
@@ -116,64 +115,27 @@ export function DisabilityIdentificationCausePage({ pageController, guard }: Pwd
  * Photographs
  * ------------------------------------------------------------------------- */
 
-const PHOTOGRAPHS: readonly { caption: string; key: PhotographKey }[] = [
-  { caption: 'Passport Photograph', key: K.passportPhotograph },
-  { caption: 'Disability Photograph', key: K.disabilityPhotograph },
-  { caption: 'Caretaker, Beneficiary Photo', key: K.caretakerPhoto },
+const PHOTOGRAPHS: readonly Attachment[] = [
+  { label: 'Passport Photograph', key: K.passportPhotograph, picker: 'image' },
+  { label: 'Disability Photograph', key: K.disabilityPhotograph, picker: 'image' },
+  { label: 'Caretaker, Beneficiary Photo', key: K.caretakerPhoto, picker: 'image' },
 ];
+
+/** A delete takes the file name, then the path; the tick shows while a path is held. */
+const PHOTOGRAPH_RULES: AttachmentRules = { removes: 'both', tickFrom: 'path' };
 
 /** The photographs offered: a caretaker who is no PWD gives the passport photograph only. */
 export function offeredPhotographs(caretakingKind: number | null) {
   return caretakingKind === 2 ? PHOTOGRAPHS.slice(0, 1) : PHOTOGRAPHS;
 }
 
-export function FileCard({ keyName }: { keyName: PhotographKey }) {
-  const file = useFileDraft(keyName);
-  return (
-    <div className="pwd-file-card" style={FIXED_TEXT_SCALE} data-testid={`file-card-${keyName}`}>
-      <IonIcon icon={documentOutline} aria-hidden="true" style={{ fontSize: 22, color: '#248EEC', flex: 'none' }} />
-      <span className="pwd-file-card-name" style={{ fontSize: textSize(17) }}>{file.name ?? ''}</span>
-      <button
-        type="button"
-        className="pwd-round-button"
-        aria-label="Delete"
-        onClick={file.remove}
-      >
-        <IonIcon icon={trashOutline} />
-      </button>
-    </div>
-  );
-}
-
-/** The card of a photograph, while its file name is stored. */
-export function AttachedCard({ keyName }: { keyName: PhotographKey }) {
-  return useDraft(nameKey(keyName)).value !== null ? <FileCard keyName={keyName} /> : null;
-}
-
-export function PickRow({ caption, keyName }: { caption: string; keyName: PhotographKey }) {
-  const attached = useDraft(keyName).value !== null;
-  return (
-    <div className="pwd-pick-row" style={FIXED_TEXT_SCALE} data-testid={`pick-row-${keyName}`}>
-      <button type="button" className="pwd-pick-box pwd-pick-wide" onClick={() => void FilePicker.pickImage(keyName)}>
-        <IonIcon icon={attachOutline} aria-hidden="true" />
-        <span className="pwd-pick-caption" style={{ fontSize: textSize(20) }}>{caption}</span>
-        {attached && <IonIcon icon={checkmarkCircle} className="pwd-pick-tick" aria-label="attached" />}
-      </button>
-      <button
-        type="button"
-        className="pwd-pick-box"
-        aria-label={`Camera: ${caption}`}
-        onClick={() => void FilePicker.getImage(keyName).catch(() => undefined)}
-      >
-        <IonIcon icon={cameraOutline} aria-hidden="true" />
-        <span style={{ fontSize: textSize(20) }}>Camera</span>
-      </button>
-    </div>
-  );
+/** The photographs' cards and pickers, for the caretaking kind given. */
+export function PhotographList({ caretakingKind }: { caretakingKind: number | null }) {
+  return <AttachmentList attachments={offeredPhotographs(caretakingKind)} rules={PHOTOGRAPH_RULES} />;
 }
 
 export function DisabilityIdentificationPhotographPage({ pageController, guard }: PwdPageProps) {
-  const offered = offeredPhotographs(useDraftInt(K.isCareTaker));
+  const caretakingKind = useDraftInt(K.isCareTaker);
 
   const proceed = async () => {
     closeKeyboard();
@@ -188,9 +150,7 @@ export function DisabilityIdentificationPhotographPage({ pageController, guard }
       <WizardHeading>{HEADING}</WizardHeading>
       <WizardHeading>Photographs</WizardHeading>
       <Guidance>Take passport photographs showing the disability</Guidance>
-      <p style={{ ...FIXED_TEXT_SCALE, ...viewTextBodyStyle, margin: '0 0 12px' }}>Files must be original tone color and file limit size is 2MBs</p>
-      {offered.map((p) => <AttachedCard key={p.key} keyName={p.key} />)}
-      {offered.map((p) => <PickRow key={p.key} caption={p.caption} keyName={p.key} />)}
+      <PhotographList caretakingKind={caretakingKind} />
     </WizardPage>
   );
 }

@@ -1,5 +1,6 @@
 import { Preferences } from '../../../platform/preferences';
-import { nameKey } from '../../widget/drafts';
+import { nameKey } from '../../shared/drafts';
+import type { Attachment } from '../../widget/attachment_list';
 import { LOCATION_LEVELS } from '../../widget/location_cascade';
 
 /** The draft values of the group registration, by the preference key each lives under. */
@@ -16,17 +17,8 @@ export const GroupDraftKeys = {
 /** The five location picks, district first. */
 export const locationKeys: readonly string[] = LOCATION_LEVELS.map((level) => level.key);
 
-export type DocumentPicker = 'document' | 'image';
-
-export interface LegalDocument {
-  label: string;
-  /** Holds the file's path; its file name is under `nameKey(key)`. */
-  key: string;
-  picker: DocumentPicker;
-}
-
 /** The four legal documents, in the order the page shows them. */
-export const legalDocuments: readonly LegalDocument[] = [
+export const legalDocuments: readonly Attachment[] = [
   { label: 'Registration Certificate', key: GroupDraftKeys.registrationCertificate, picker: 'document' },
   { label: 'Group Photograph', key: GroupDraftKeys.groupPhotograph, picker: 'image' },
   { label: 'Minutes of meeting', key: GroupDraftKeys.meetingMinutes, picker: 'document' },

@@ -1,16 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonIcon, IonSpinner, IonToggle } from '@ionic/react';
-import {
-  arrowBack, calendarOutline, chevronDown, downloadOutline, keypadOutline, locationOutline, newspaperOutline,
-} from 'ionicons/icons';
-import { buttonTextThemeStyle, textSize, viewTextBodyStyle } from '../../../constants/styles';
+import { IonSpinner, IonToggle } from '@ionic/react';
+import { calendarOutline, downloadOutline, keypadOutline, locationOutline, newspaperOutline } from 'ionicons/icons';
+import { viewTextBodyStyle } from '../../../constants/styles';
 import { GroupRegistrationModel } from '../../../models/general/group_registration_model';
 import { Haptics } from '../../../platform/haptics';
 import { LocalDB } from '../../../services/database/local_db';
-import { useNavigator } from '../../shared/router';
 import { ADDRESS_HINT, useLocationCascade } from '../../widget/administration_fields';
 import { removeDrafts } from '../../widget/drafts';
 import { useConfirmedSave } from '../../widget/edit_save';
+import { EditFormFrame } from '../../widget/edit_form_frame';
+import { ExpansionPanel, useOpenPanels } from '../../widget/expansion_panel';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { FinancialYearBox, financialYearsDropdownMenu } from '../../widget/financial_year_box';
 import { LOCATION_LEVELS, storedUnitName } from '../../widget/location_cascade';
@@ -34,23 +33,6 @@ const LOCATION_COLUMNS = ['district_id', 'county_id', 'subcounty_id', 'parish_id
 
 const PANELS = ['Basic Information', 'Location', 'Group Leaders', 'Group Members', 'Legal Documents'] as const;
 
-function Panel({ title, open, onToggle, children }: { title: string; open: boolean; onToggle: () => void; children: ReactNode }) {
-  return (
-    <section className="group-panel" data-testid={`panel-${title}`}>
-      <div className="group-panel-header">
-        <span className="group-panel-title" style={{ ...FIXED_TEXT_SCALE, fontSize: textSize(22) }}>{title}</span>
-        <button type="button" className="group-panel-toggle" aria-label={title} aria-expanded={open} onClick={onToggle}>
-          <IonIcon icon={chevronDown} />
-        </button>
-      </div>
-      {/* Kept in place while closed, so the panel can open and close over 200 ms. */}
-      <div className={`group-panel-body-wrap${open ? ' group-panel-open' : ''}`} aria-hidden={!open}>
-        <div className="group-panel-body-clip"><div className="group-panel-body">{children}</div></div>
-      </div>
-    </section>
-  );
-}
-
 export interface GroupEditPageProps {
   /** The group's stored row, as the group record list reads it. */
   row: Row;
@@ -66,14 +48,13 @@ function openRecord(row: Row): GroupRegistrationModel {
 
 /** The form in which a group registered on the device is changed. */
 export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
-  const nav = useNavigator();
   const [data] = useState(() => openRecord(row));
   const groupName = useTextController(data.name ?? '');
   const tinNumberController = useTextController(data.tin_number ?? '');
   const establishmentDate = useTextController(data.date_of_establishment ?? '');
   const address = useTextController(data.address ?? '');
   const [isHomeInstitution, setIsHomeInstitution] = useState(data.is_childcare_home === true);
-  const [panelExpanded, setPanelExpanded] = useState<boolean[]>(() => PANELS.map(() => false));
+  const openPanels = useOpenPanels();
   const [financialYearItems, setFinancialYearItems] = useState<PickEntry[]>([]);
   const { cascade, choose: chooseLocation } = useLocationCascade();
   const [leaderValues, setLeaderValues] = useState<(string | null)[]>(() => leaderRoles.map(() => null));
@@ -114,7 +95,6 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
     },
   );
 
-  const toggle = (i: number) => setPanelExpanded((open) => open.map((o, j) => (j === i ? !o : o)));
   const set = <T,>(list: readonly T[], i: number, value: T): T[] => list.map((v, j) => (j === i ? value : v));
 
   const panels: ReactNode[] = [
@@ -182,22 +162,10 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
   ];
 
   return (
-    <div className="group-edit" data-testid="group-edit">
-      <button type="button" className="group-edit-header" style={{ fontSize: textSize(23) }} onClick={() => { Haptics.lightImpact(); nav.pop(); }}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
-        <span>Edit: {data.name ?? ''}</span>
-      </button>
-      <div className="group-edit-scroll">
-        <div className="group-edit-card">
-          {PANELS.map((title, i) => (
-            <Panel key={title} title={title} open={panelExpanded[i]} onToggle={() => toggle(i)}>{panels[i]}</Panel>
-          ))}
-        </div>
-      </div>
-      <button type="button" className="group-edit-save" onClick={() => void saveChanges()}>
-        <IonIcon icon={downloadOutline} aria-hidden="true" />
-        <span style={buttonTextThemeStyle}>Save</span>
-      </button>
-    </div>
+    <EditFormFrame name={data.name ?? ''} accent="indigo" saveIcon={downloadOutline} onSave={() => void saveChanges()} testId="group-edit">
+      {PANELS.map((title, i) => (
+        <ExpansionPanel key={title} title={title} open={openPanels.isOpen(i)} onToggle={() => openPanels.toggle(i)}>{panels[i]}</ExpansionPanel>
+      ))}
+    </EditFormFrame>
   );
 }
