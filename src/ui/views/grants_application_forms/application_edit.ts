@@ -1,5 +1,4 @@
 import { GroupApplicationModel } from '../../../models/general/group_application_model';
-import { pickName } from '../../../models/pick_value';
 import type { JsonMap, RowMap } from '../../../models/row_map';
 import { LocalDB } from '../../../services/database/local_db';
 import { readDecimal, readWhole } from '../../../utils/amounts';
@@ -38,9 +37,6 @@ export function openApplicationRecord(row: JsonMap): GroupApplicationModel {
 
 /** The number of a stored whole-number column as a field shows it; empty when the column is. */
 export const numberText = (value: number | undefined): string => (value === undefined ? '' : String(value));
-
-/** The group's name as the header and the group box's hint show it. */
-export const groupNameOf = (data: GroupApplicationModel): string => pickName(data.group);
 
 /** What the officer has in the form when "Save" is tapped. */
 export interface ApplicationEditAnswers {

@@ -20,7 +20,7 @@ import {
   applicationAttachmentRules, ApplicationDraftKeys as K, bankStatementDocument, landProofDocument, meetingMinutesDocument,
 } from './application_drafts';
 import {
-  applicationUpdateMap, checkApplicationEdit, formAttachments, groupNameOf, numberText, openApplicationRecord, saveApplicationEdit,
+  applicationUpdateMap, checkApplicationEdit, formAttachments, numberText, openApplicationRecord, saveApplicationEdit,
   type ApplicationEditAnswers,
 } from './application_edit';
 import { ReadOnlyField } from './application_form_parts';
