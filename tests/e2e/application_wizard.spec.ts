@@ -183,13 +183,15 @@ test.describe('with no group stored', () => {
   test('"No groups" after a second; back closes it; "Go to Add Group" and back keep only the application\'s own drafts', async ({ page }) => {
     const w = new ApplicationWizard(page);
     const dialog = page.getByRole('alertdialog', { name: 'No groups to display' });
-    await w.open();
-    // Within the first second the officer picks a year and attaches the minutes.
+    // The page's second is counted on the test's clock alone, so the picks below take none of it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await w.openPaused();
     await w.pick('Financial Year', '2025/26');
     await w.attach('Meeting minutes', 'pick', pdfFile('minutes.pdf'));
-    await page.clock.runFor(700);
+    await expect(page.getByTestId('file-card-meetingMinutes')).toContainText('minutes.pdf');
+    await page.clock.runFor(900);
     await expect(dialog).toHaveCount(0);
-    await page.clock.runFor(400);
+    await page.clock.runFor(200);
     await expect(dialog).toBeVisible();
     await page.clock.runFor(300);
     await page.waitForTimeout(300);
@@ -202,19 +204,24 @@ test.describe('with no group stored', () => {
     // Raised again when page 1 opens again.
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Dashboard' }).click();
-    await w.open();
+    await w.openPaused();
     await w.pick('Financial Year', '2025/26');
     await w.attach('Meeting minutes', 'pick', pdfFile('minutes.pdf'));
+    await expect(page.getByTestId('file-card-meetingMinutes')).toContainText('minutes.pdf');
     await page.clock.runFor(1100);
     await expect(dialog).toBeVisible();
+    // Its fade-in lets the button take taps.
+    await page.clock.runFor(300);
     const minutes = await w.form.prefs(['meetingMinutes', 'meetingMinutesName', 'financialYear']);
+    expect(minutes).toMatchObject({ meetingMinutesName: 'minutes.pdf', financialYear: '2025/26,3' });
 
     await dialog.getByRole('button', { name: 'Go to Add Group' }).click();
     await expect(dialog).toBeHidden();
     await expect(page.getByTestId('group-page-identification')).toBeVisible();
     // The group wizard starts clean of the keys it shares, and its own year pick is the group's.
     expect(await w.form.prefs(['meetingMinutes', 'financialYear'])).toEqual({ meetingMinutes: undefined, financialYear: undefined });
-    await w.pick('Financial Year', '2025/26');
+    await w.pick('Financial Year', '2026/27');
+    expect(await w.form.prefs(['financialYear'])).toEqual({ financialYear: '2026/27,4' });
     await w.systemBack();
     await expect(w.pageNamed('group')).toBeVisible();
     await page.clock.runFor(1500);

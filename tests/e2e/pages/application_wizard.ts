@@ -12,6 +12,8 @@ export const applicationReference = {
   industries: [{ id: 2, name: 'Poultry' }, { id: 5, name: 'Tailoring' }],
   units: [{ id: 4, name: 'Bag', abbreviation: 'bg' }, { id: 3, name: 'Piece', abbreviation: 'pc' }],
   banks: [{ id: 7, name: 'Crane Bank' }, { id: 8, name: 'Post Bank' }],
+  /** Beside the wizards' 2025/26. */
+  laterYear: { id: 4, name: '2026/27', actual_year: 2026, is_current: false, start_date: '2026-07-01', end_date: '2027-06-30' },
 };
 
 type Hooks = {
@@ -27,6 +29,7 @@ export async function signedInForApplications(page: Page, { groups = true } = {}
     await k.LocalDB.writeProjectIndustriesData(ref.industries);
     await k.LocalDB.writeUnitMeasuresData(ref.units);
     await k.LocalDB.writeBankData(ref.banks);
+    await k.LocalDB.writeFinancialYearData([ref.laterYear]);
     if (groups) for (const row of ref.groups) await k.LocalDB.writeNewGroups(row);
     await k.prefs.setStringList('userPermissions', [
       'pwd_group_application_features', 'create_application', 'view_applications', 'pwd_groups_features', 'create_group',
@@ -60,6 +63,15 @@ export class ApplicationWizard {
     await expect(this.chip).toHaveText('1/5');
   }
 
+  /** As `open`, on a paused clock: the frame the chip waits for is run by hand. */
+  async openPaused(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Menu' }).first().click();
+    await this.page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Add Application' }).click();
+    await expect(this.pageNamed('group')).toBeVisible();
+    await this.page.clock.runFor(50);
+    await expect(this.chip).toHaveText('1/5');
+  }
+
   forwardButton(): Locator { return this.page.locator('.kelo-wizard-footer button.kelo-footer-block').last(); }
 
   async forward(): Promise<void> {
@@ -86,8 +98,10 @@ export class ApplicationWizard {
     await scope.getByLabel(label, { exact: true }).fill(text);
   }
 
+  /** Picks, then waits until the list has gone, so the next list opened is the only one. */
   async pick(labelOrHint: string, option: string): Promise<void> {
     await this.form.pick(labelOrHint, option);
+    await expect(this.page.locator('.kelo-search-dialog')).toHaveCount(0);
   }
 
   budgetRow(i: number): Locator { return this.page.getByTestId('budget-row').nth(i); }

@@ -1,7 +1,6 @@
 import { POPPINS, scaledHeight, scaledRadius, scaledWidth, textSize } from '../../../constants/styles';
 import { DelayedFade } from '../../../animation/delay_fade';
 import { useNavigator, type RouteOptions } from '../../shared/router';
-import { AssetIcon } from '../../widget/asset_icon';
 import searchPicture from '../../../../assets/images/search.svg';
 
 /** Over a 38 % black barrier; only its button and the back action close it, a tap beside it does not. */
@@ -24,7 +23,8 @@ export function NoGroupsDialog({ onAddGroup }: { onAddGroup: () => void }) {
         style={{ height: '50vh', width: `calc(100vw - ${scaledWidth(20)})`, borderRadius: scaledRadius(17) }}
       >
         <div style={{ color: '#248EEC', fontFamily: POPPINS, fontWeight: 800, fontSize: textSize(28) }}>No groups to display</div>
-        <AssetIcon src={searchPicture} color="#000000" size={scaledWidth(95)} />
+        {/* A picture in its own colours: drawn as a one-colour mask it would be a plain disc. */}
+        <img src={searchPicture} alt="" style={{ width: scaledWidth(95), height: scaledWidth(95) }} />
         <p style={{ fontFamily: POPPINS, fontSize: textSize(18), textAlign: 'center', margin: 0 }}>
           The group list is picked from the Special Grants Group Registration records, kindly go to the &apos;Add Group&apos; section and add a few entries and come back
         </p>
