@@ -16,6 +16,29 @@ export default tseslint.config(
     },
   },
   {
+    // Services and the platform layer run without screens: no React, no Ionic, nothing of the screen code.
+    files: ['src/services/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/services/auth/login_page.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { regex: '^(react|react-dom)(/.*)?$', message: 'Services and the platform layer import no React.' },
+          { regex: '^@ionic/', message: 'Services and the platform layer import no Ionic.' },
+          { regex: '(^|/)(ui|utils)(/|$)', message: 'Services and the platform layer import nothing under src/ui or src/utils.' },
+        ],
+      }],
+    },
+  },
+  {
+    // Screens reach the database through the store (LocalDB), never the SQLite layer itself.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ regex: '(^|/)platform/sqlite(/|$)', message: 'Screens use LocalDB, not src/platform/sqlite.' }],
+      }],
+    },
+  },
+  {
     // Playwright fixtures take `use` and an empty first pattern by design.
     files: ['tests/e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -14,5 +14,5 @@ export { ACCESS_TOKEN, Server, serverTiming } from '../src/services/server';
 export { Category, KINDS } from '../src/services/sync/kinds';
 export { requestParts, uploadKind } from '../src/services/sync/uploaders';
 export { syncTiming } from '../src/services/sync/sync_run';
-export { fileBytes, pwdRow } from '../src/services/sync/sync_fixtures';
+export { fileBytes, pwdRow } from '../src/services/sync/sync_records.fixture';
 export { multipartBody } from '../src/platform/http';

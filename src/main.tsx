@@ -18,7 +18,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { claimSingleTab, showAlreadyOpenPage } from './platform/single_tab';
 import { setSqliteBackend } from './platform/sqlite';
 import { browserSqliteBackend } from './platform/sqlite/browser';
-import { installTestHooks } from './platform/test_hooks';
+import { installTestHooks } from './test_harness/test_hooks';
 import { LoginPage } from './services/auth/login_page';
 import { LocalDB } from './services/database/local_db';
 import { ACCESS_TOKEN, Server } from './services/server';

@@ -57,3 +57,13 @@ export function readMemberPick(value: string, knownNumber?: string | null): Memb
   const comma = head.lastIndexOf(',');
   return { names: head.slice(0, comma), number: head.slice(comma + 1), id };
 }
+
+/**
+ * The web service's identifier of the PWD in a "names,number,id" value; null
+ * when the value is not one (fewer than three pieces) or its identifier is empty.
+ */
+export function memberPickId(value: unknown): string | null {
+  if (typeof value !== 'string' || value.split(',').length < 3) return null;
+  const id = pickId(value).trim();
+  return id === '' ? null : id;
+}

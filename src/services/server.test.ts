@@ -4,7 +4,7 @@ import { FIXTURE_SIZES, serviceRows } from '../../tests/service/fixtures';
 import { LoginModel } from '../models';
 import { Preferences } from '../platform/preferences';
 import { SecureStorage } from '../platform/secure_storage';
-import { signInErrorMessages, UNKNOWN_ERROR_MESSAGE } from '../utils/error';
+import { signInErrorMessages, UNKNOWN_ERROR_MESSAGE } from './exception_catch';
 import { LocalDB } from './database/local_db';
 import { ACCESS_TOKEN, NO_CONNECTION_MESSAGE, Server, serverTiming, type SignInResult } from './server';
 

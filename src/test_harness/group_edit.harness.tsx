@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { LocalDB } from '../services/database/local_db';
-import { localKeyOfRecordNumber } from '../services/database/record_store';
+import { localKeyOfRecordNumber } from '../models/record_number';
 import { SpecialGrantsPager } from '../ui/modules/specialgrants_pager';
 import { CustomRoute, Navigator, useNavigator } from '../ui/shared/router';
 import { GroupEditPage } from '../ui/views/specialgrants_registration_forms/group_record_edit_form';

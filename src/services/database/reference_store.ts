@@ -1,6 +1,6 @@
 import { SqlBindError, type BindValue, type Row, type SqlStatement } from '../../platform/sqlite';
 import { columnsOf, primaryKeyOf, type ReferenceTableName } from './schema';
-import { StoreBase } from './store_base';
+import { openDb } from './db_file';
 
 /** A parent identifier as the forms pass it: the digits of a pick value, or a number. */
 export type ParentId = number | string | null | undefined;
@@ -101,7 +101,7 @@ async function fill(table: ReferenceTableName, items: readonly unknown[]): Promi
     const row = project(table, item);
     if (row) rows.push(row);
   }
-  const db = await new StoreBase().db;
+  const db = await openDb();
   if (rows.length === 0) return;
   const key = primaryKeyOf(table);
   const statements = key ? upsertStatements(table, key, rows) : updateOrInsertStatements(table, rows);
@@ -109,79 +109,79 @@ async function fill(table: ReferenceTableName, items: readonly unknown[]): Promi
 }
 
 async function lookup(sql: string, params: readonly BindValue[] = []): Promise<Row[]> {
-  const db = await new StoreBase().db;
+  const db = await openDb();
   return db.query(sql, params);
 }
 
 /** The reference tables: the writers that the download fills them with, and the pick-list lookups. */
-export class ReferenceStore extends StoreBase {
+export const referenceStore = {
   // ---- Writers: each list is stored as one unit ----
 
-  static writeAdministrationDistrictData(rows: readonly unknown[]): Promise<void> { return fill('stp_adm_district', rows); }
-  static writeAdministrationCountyData(rows: readonly unknown[]): Promise<void> { return fill('stp_adm_county', rows); }
-  static writeAdministrationSubCountyData(rows: readonly unknown[]): Promise<void> { return fill('stp_adm_subcounty', rows); }
-  static writeAdministrationParishData(rows: readonly unknown[]): Promise<void> { return fill('stp_adm_parish', rows); }
+  writeAdministrationDistrictData(rows: readonly unknown[]): Promise<void> { return fill('stp_adm_district', rows); },
+  writeAdministrationCountyData(rows: readonly unknown[]): Promise<void> { return fill('stp_adm_county', rows); },
+  writeAdministrationSubCountyData(rows: readonly unknown[]): Promise<void> { return fill('stp_adm_subcounty', rows); },
+  writeAdministrationParishData(rows: readonly unknown[]): Promise<void> { return fill('stp_adm_parish', rows); },
   /** One village page per call; each page is a unit of its own. */
-  static writeAdministrationVillageData(rows: readonly unknown[]): Promise<void> { return fill('stp_adm_village', rows); }
-  static writeBankData(rows: readonly unknown[]): Promise<void> { return fill('stp_bank', rows); }
-  static writeCommitteeRolesData(rows: readonly unknown[]): Promise<void> { return fill('stp_committee_role', rows); }
-  static writeDisabilitiesData(rows: readonly unknown[]): Promise<void> { return fill('stp_disability_type', rows); }
-  static writeDisabilityCausesData(rows: readonly unknown[]): Promise<void> { return fill('stp_disability_cause', rows); }
-  static writeDisabilitySeverityData(rows: readonly unknown[]): Promise<void> { return fill('stp_disability_degree_severity', rows); }
-  static writeDisabilityGuidingQuestionsData(rows: readonly unknown[]): Promise<void> { return fill('stp_disability_guiding', rows); }
-  static writeGroupRolesData(rows: readonly unknown[]): Promise<void> { return fill('stp_group_roles', rows); }
-  static writeFinancialYearData(rows: readonly unknown[]): Promise<void> { return fill('stp_financial_years', rows); }
-  static writeFinancialYearQuarterData(rows: readonly unknown[]): Promise<void> { return fill('stp_financial_year_quarters', rows); }
-  static writeUnitMeasuresData(rows: readonly unknown[]): Promise<void> { return fill('stp_unit_measure', rows); }
-  static writeSupportRequiredData(rows: readonly unknown[]): Promise<void> { return fill('stp_pwd_support_required', rows); }
-  static writePWDServicesCategoryData(rows: readonly unknown[]): Promise<void> { return fill('stp_pwd_services_categories', rows); }
-  static writePWDServicesData(rows: readonly unknown[]): Promise<void> { return fill('stp_pwd_services', rows); }
-  static writeEducationalLevelData(rows: readonly unknown[]): Promise<void> { return fill('stp_educ_level', rows); }
-  static writeEducationalCertificatesData(rows: readonly unknown[]): Promise<void> { return fill('stp_educ_certificate', rows); }
-  static writeProjectIndustriesData(rows: readonly unknown[]): Promise<void> { return fill('stp_project_industry', rows); }
-  static writePositionsData(rows: readonly unknown[]): Promise<void> { return fill('stp_postions_role', rows); }
+  writeAdministrationVillageData(rows: readonly unknown[]): Promise<void> { return fill('stp_adm_village', rows); },
+  writeBankData(rows: readonly unknown[]): Promise<void> { return fill('stp_bank', rows); },
+  writeCommitteeRolesData(rows: readonly unknown[]): Promise<void> { return fill('stp_committee_role', rows); },
+  writeDisabilitiesData(rows: readonly unknown[]): Promise<void> { return fill('stp_disability_type', rows); },
+  writeDisabilityCausesData(rows: readonly unknown[]): Promise<void> { return fill('stp_disability_cause', rows); },
+  writeDisabilitySeverityData(rows: readonly unknown[]): Promise<void> { return fill('stp_disability_degree_severity', rows); },
+  writeDisabilityGuidingQuestionsData(rows: readonly unknown[]): Promise<void> { return fill('stp_disability_guiding', rows); },
+  writeGroupRolesData(rows: readonly unknown[]): Promise<void> { return fill('stp_group_roles', rows); },
+  writeFinancialYearData(rows: readonly unknown[]): Promise<void> { return fill('stp_financial_years', rows); },
+  writeFinancialYearQuarterData(rows: readonly unknown[]): Promise<void> { return fill('stp_financial_year_quarters', rows); },
+  writeUnitMeasuresData(rows: readonly unknown[]): Promise<void> { return fill('stp_unit_measure', rows); },
+  writeSupportRequiredData(rows: readonly unknown[]): Promise<void> { return fill('stp_pwd_support_required', rows); },
+  writePWDServicesCategoryData(rows: readonly unknown[]): Promise<void> { return fill('stp_pwd_services_categories', rows); },
+  writePWDServicesData(rows: readonly unknown[]): Promise<void> { return fill('stp_pwd_services', rows); },
+  writeEducationalLevelData(rows: readonly unknown[]): Promise<void> { return fill('stp_educ_level', rows); },
+  writeEducationalCertificatesData(rows: readonly unknown[]): Promise<void> { return fill('stp_educ_certificate', rows); },
+  writeProjectIndustriesData(rows: readonly unknown[]): Promise<void> { return fill('stp_project_industry', rows); },
+  writePositionsData(rows: readonly unknown[]): Promise<void> { return fill('stp_postions_role', rows); },
   /** One category (`id`, `name`) per call; a category stored again updates its row. */
-  static writeComplaintCategoriesData(row: Record<string, unknown>): Promise<void> { return fill('stp_complaint_category', [row]); }
+  writeComplaintCategoriesData(row: Record<string, unknown>): Promise<void> { return fill('stp_complaint_category', [row]); },
 
   // ---- Lookups by parent or code ----
 
-  static getCounty(districtId: ParentId): Promise<Row[]> {
+  getCounty(districtId: ParentId): Promise<Row[]> {
     return lookup('SELECT * FROM stp_adm_county WHERE district_id = ?', [districtId]);
-  }
-  static getSubCounty(countyId: ParentId): Promise<Row[]> {
+  },
+  getSubCounty(countyId: ParentId): Promise<Row[]> {
     return lookup('SELECT * FROM stp_adm_subcounty WHERE county_id = ?', [countyId]);
-  }
-  static getParishes(subcountyId: ParentId): Promise<Row[]> {
+  },
+  getParishes(subcountyId: ParentId): Promise<Row[]> {
     return lookup('SELECT * FROM stp_adm_parish WHERE subcounty_id = ?', [subcountyId]);
-  }
+  },
   /** Runs in a transaction of its own, so it waits for any fill in progress. */
-  static async getVillages(parishId: ParentId): Promise<Row[]> {
-    const db = await new StoreBase().db;
+  async getVillages(parishId: ParentId): Promise<Row[]> {
+    const db = await openDb();
     return db.transaction((tx) => tx.query('SELECT * FROM stp_adm_village WHERE parish_id = ?', [parishId]));
-  }
-  static getDisabilityGuidingQuestions(disabilityId: ParentId): Promise<Row[]> {
+  },
+  getDisabilityGuidingQuestions(disabilityId: ParentId): Promise<Row[]> {
     return lookup('SELECT id, description FROM stp_disability_guiding WHERE disability_id = ?', [disabilityId]);
-  }
-  static getDistrictsOnly(code: ParentId): Promise<Row[]> {
+  },
+  getDistrictsOnly(code: ParentId): Promise<Row[]> {
     return lookup('SELECT name FROM stp_adm_district where code =?', [code]);
-  }
+  },
 
   // ---- Lookups of a whole table ----
 
-  static getDistricts(): Promise<Row[]> { return lookup('SELECT id, name, code FROM stp_adm_district'); }
-  static getAllCounties(): Promise<Row[]> { return lookup('SELECT * FROM stp_adm_county'); }
-  static getAllSubCounties(): Promise<Row[]> { return lookup('SELECT * FROM stp_adm_subcounty'); }
-  static getDisabilityTypes(): Promise<Row[]> { return lookup('SELECT id, name, description FROM stp_disability_type'); }
-  static getDisabilityCauses(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_disability_cause'); }
-  static getDisabilityDegreeSeverity(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_disability_degree_severity'); }
-  static getEducationLevel(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_educ_level'); }
-  static getEducationCertificates(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_educ_certificate'); }
-  static getServicesReceived(): Promise<Row[]> { return lookup('SELECT id, name,pwd_services_categories_id FROM stp_pwd_services'); }
-  static getAdditionalSupportRequired(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_pwd_support_required'); }
-  static getBanks(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_bank'); }
-  static getProjectIndustry(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_project_industry'); }
-  static getUnitMeasures(): Promise<Row[]> { return lookup('SELECT id, name, abbreviation FROM stp_unit_measure'); }
-  static getFinancialYears(): Promise<Row[]> { return lookup('SELECT * FROM stp_financial_years'); }
-  static getFinancialYearQuarters(): Promise<Row[]> { return lookup('SELECT * FROM stp_financial_year_quarters'); }
-  static getComplaintCategoryRecords(): Promise<Row[]> { return lookup('SELECT * FROM stp_complaint_category'); }
-}
+  getDistricts(): Promise<Row[]> { return lookup('SELECT id, name, code FROM stp_adm_district'); },
+  getAllCounties(): Promise<Row[]> { return lookup('SELECT * FROM stp_adm_county'); },
+  getAllSubCounties(): Promise<Row[]> { return lookup('SELECT * FROM stp_adm_subcounty'); },
+  getDisabilityTypes(): Promise<Row[]> { return lookup('SELECT id, name, description FROM stp_disability_type'); },
+  getDisabilityCauses(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_disability_cause'); },
+  getDisabilityDegreeSeverity(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_disability_degree_severity'); },
+  getEducationLevel(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_educ_level'); },
+  getEducationCertificates(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_educ_certificate'); },
+  getServicesReceived(): Promise<Row[]> { return lookup('SELECT id, name,pwd_services_categories_id FROM stp_pwd_services'); },
+  getAdditionalSupportRequired(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_pwd_support_required'); },
+  getBanks(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_bank'); },
+  getProjectIndustry(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_project_industry'); },
+  getUnitMeasures(): Promise<Row[]> { return lookup('SELECT id, name, abbreviation FROM stp_unit_measure'); },
+  getFinancialYears(): Promise<Row[]> { return lookup('SELECT * FROM stp_financial_years'); },
+  getFinancialYearQuarters(): Promise<Row[]> { return lookup('SELECT * FROM stp_financial_year_quarters'); },
+  getComplaintCategoryRecords(): Promise<Row[]> { return lookup('SELECT * FROM stp_complaint_category'); },
+};

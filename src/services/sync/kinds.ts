@@ -1,9 +1,10 @@
 import { Addresses } from '../../constants/strings';
 import type { Row } from '../../platform/sqlite';
 import { LocalDB } from '../database/local_db';
-import { recordNumber } from '../database/record_store';
+import { memberPickId } from '../../models/pick_value';
+import { recordNumber } from '../../models/record_number';
 import {
-  applicationLayout, complaintLayout, groupLayout, pwdLayout, verificationLayout, type RequestLayout,
+  LEADER_COLUMNS, applicationLayout, complaintLayout, groupLayout, pwdLayout, verificationLayout, type RequestLayout,
 } from './layouts';
 
 /** The six uploaded kinds, in the order in which a run reports on them. */
@@ -60,7 +61,11 @@ export const KINDS: Readonly<Record<Category, KindSpec>> = {
     markByKeys: (keys) => LocalDB.syncGroupRegistrationDataUpdateByKeys(keys),
     key: intKey('group_number'),
     number: numberOf('group_number'),
-    layout: async (row) => groupLayout(row, await LocalDB.getGroupRegistrationMemberRecords(Number(row.group_number))),
+    layout: async (row) => {
+      const members = await LocalDB.getGroupRegistrationMemberRecords(Number(row.group_number));
+      const picks = [...LEADER_COLUMNS.map((c) => row[c]), ...members.map((m) => m.pwd_registration_id)];
+      return groupLayout(row, members, await LocalDB.getPwdNumbers(picks.map(memberPickId).filter((id) => id !== null)));
+    },
   },
   applications: {
     label: 'Group Application records',

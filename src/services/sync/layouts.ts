@@ -86,11 +86,17 @@ export function pwdLayout(row: Row): RequestLayout {
 
 /** The four leaders with their fixed roles, as members 0 to 3. */
 const LEADERS = [['chairperson', '2'], ['vice_chairperson', '3'], ['secretary', '4'], ['treasurer', '5']] as const;
+export const LEADER_COLUMNS = LEADERS.map(([column]) => column);
 /** Every ordinary member goes with this role, whatever the member row stores. */
 const MEMBER_ROLE = '1';
 
-/** One group registration with its leaders and members. */
-export function groupLayout(row: Row, members: readonly Row[]): RequestLayout {
+/**
+ * One group registration with its leaders and members. `pwdNumbers` holds the
+ * PWD numbers of the stored PWD list by identifier, so that a number with a
+ * comma is sent whole.
+ */
+export function groupLayout(row: Row, members: readonly Row[], pwdNumbers: ReadonlyMap<string, string> = new Map()): RequestLayout {
+  const numberOf = (pick: Row[string]) => pwdNumberPart(pick, pwdNumbers.get(identifierPart(pick) ?? ''));
   const f = new FieldList(true)
     .add('device_grp_number', asStored(row.device_number))
     .add('grp_name', asStored(row.name))
@@ -101,11 +107,11 @@ export function groupLayout(row: Row, members: readonly Row[]): RequestLayout {
     .add('tin_number', asStored(row.tin_number))
     .add('stp_financial_year_id', identifierPart(row.financial_year));
   LEADERS.forEach(([column, role], k) => {
-    f.add(`members[${k}][pwd_number]`, pwdNumberPart(row[column])).add(`members[${k}][role_id]`, role);
+    f.add(`members[${k}][pwd_number]`, numberOf(row[column])).add(`members[${k}][role_id]`, role);
   });
   members.forEach((member, i) => {
     const k = LEADERS.length + i;
-    f.add(`members[${k}][pwd_number]`, pwdNumberPart(member.pwd_registration_id)).add(`members[${k}][role_id]`, MEMBER_ROLE);
+    f.add(`members[${k}][pwd_number]`, numberOf(member.pwd_registration_id)).add(`members[${k}][role_id]`, MEMBER_ROLE);
   });
   return {
     url: Addresses.addNewGroupAPIAddress,

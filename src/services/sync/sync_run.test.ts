@@ -8,9 +8,9 @@ import { Category } from './kinds';
 import {
   GROUP_FILES, PWD_FILES, insertApplication, insertGroup, insertGroupComplaint, insertPwd, insertPwdComplaint, insertVerification,
   writeFiles,
-} from './sync_fixtures';
+} from './sync_records.fixture';
 import { MARKING_FAILED_MESSAGE } from './sync_run';
-import { recordingUi, syncFlags, syncTestEnv } from './sync_test_env';
+import { recordingUi, syncFlags, syncTestEnv } from './sync_env.fixture';
 
 const env = syncTestEnv();
 

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '../../platform/sqlite';
 import { SecureStorage } from '../../platform/secure_storage';
+import { LocalDB } from '../database/local_db';
 import { ACCESS_TOKEN, Server } from '../server';
 import { Category, KINDS } from './kinds';
 import { applicationLayout, complaintLayout, groupLayout, pwdLayout, verificationLayout } from './layouts';
 import {
   APPLICATION_FILES, COMPLAINT_FILES, GROUP_FILES, PWD_FILES, applicationRow, complaintRow, groupRow, insertApplication,
   insertGroup, insertGroupComplaint, insertPwd, insertPwdComplaint, insertVerification, pwdRow, verificationRow, writeFiles,
-} from './sync_fixtures';
-import { partLine, syncTestEnv } from './sync_test_env';
+} from './sync_records.fixture';
+import { partLine, syncTestEnv } from './sync_env.fixture';
 import { uploadKind, type UploadDeps } from './uploaders';
 import { identifierPart, pwdNumberPart } from './values';
 
@@ -68,6 +69,20 @@ describe('a full record of each kind', () => {
       'members[4][pwd_number]=P200', 'members[4][role_id]=1', 'members[5][pwd_number]=P201', 'members[5][role_id]=1',
       bin('group_certificate', 'certificate.pdf'), jpg('group_photograph', 'groupPhotograph-1.jpg'),
       bin('group_constitution', 'constitution.pdf'), bin('beneficiary_selection_meeting_minutes', 'minutes.pdf'),
+    ]);
+  });
+
+  it('group: a PWD number with a comma goes whole, as the stored PWD list holds it', async () => {
+    await LocalDB.writeNewPWDS({ id: 88, surname: 'Atim', given_name: 'Joyé', is_caretaker: 0, pwd_number: 'PWD/2025,0004' });
+    await LocalDB.writeNewPWDS({ id: 89, surname: 'Akello', given_name: 'Eve', is_caretaker: 0, pwd_number: 'PWD/2025,0005' });
+    await insertGroup(
+      { treasurer: 'Joyé Atim,PWD/2025,0004,88', group_reg_certificate: '', group_photograph: '', group_constitution: '', meeting_minutes: '' },
+      [{ pwd_registration_id: 'Akello, Eve,PWD/2025,0005,89', stp_group_role_id: 6 }],
+    );
+    const [request] = await sentParts(Category.groups);
+    expect(request.lines.filter((l) => l.includes('[pwd_number]'))).toEqual([
+      'members[0][pwd_number]=P123', 'members[1][pwd_number]=P124', 'members[2][pwd_number]=P125',
+      'members[3][pwd_number]=PWD/2025,0004', 'members[4][pwd_number]=PWD/2025,0005',
     ]);
   });
 
@@ -133,13 +148,16 @@ describe('value rules', () => {
     expect(identifierPart(value)).toBe(expected);
   });
 
-  it.each([
-    ['Okello Grace,P123,501', 'P123'],
-    ['Doe, John,P124,502', 'P124'],
-    ['P123', 'P123'],
-    [null, null],
-  ])('PWD number of %j is %j', (value, expected) => {
-    expect(pwdNumberPart(value)).toBe(expected);
+  it.each<[string | null, string | undefined, string | null]>([
+    ['Okello Grace,P123,501', undefined, 'P123'],
+    ['Doe, John,P124,502', undefined, 'P124'],
+    ['Joyé Atim,PWD/2025,0004,88', 'PWD/2025,0004', 'PWD/2025,0004'],
+    ['Atim, Joyé,PWD/2025,0004,88', 'PWD/2025,0004', 'PWD/2025,0004'],
+    ['Okello Grace,P123,501', 'P999', 'P123'],
+    ['P123', undefined, 'P123'],
+    [null, undefined, null],
+  ])('PWD number of %j, the list knowing %j, is %j', (value, known, expected) => {
+    expect(pwdNumberPart(value, known)).toBe(expected);
   });
 
   const names = (fields: { name: string; value: string }[]) => fields.map((f) => `${f.name}=${f.value}`);

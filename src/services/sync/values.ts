@@ -1,3 +1,4 @@
+import { pickId, readMemberPick } from '../../models/pick_value';
 import type { SqlValue } from '../../platform/sqlite';
 
 /*
@@ -20,27 +21,23 @@ export function asStored(value: Stored): string | null {
 /** The column's value written out as text: numbers (and the 1/0 flags) in decimal. */
 export const asText = asStored;
 
-/**
- * The identifier of a pick value ("name,identifier"): the text after the last
- * comma, so a name that itself holds a comma ("Kira, North,12") still gives
- * its identifier. A value without a comma is sent as it stands.
- */
+/** The identifier of a pick value ("name,identifier"); a value without a comma is sent as it stands. */
 export function identifierPart(value: Stored): string | null {
   const text = asStored(value);
-  if (text === null) return null;
-  const comma = text.lastIndexOf(',');
-  return comma < 0 ? text : text.slice(comma + 1);
+  return text === null ? null : pickId(text);
 }
 
 /**
- * The PWD number of a PWD pick value ("name,pwd_number,id"): the piece before
- * the last comma-separated one. A value without a comma is sent as it stands.
+ * The PWD number of a PWD pick value ("names,pwd_number,id"). A number may
+ * hold a comma, so the caller passes the number it knows for the identifier
+ * (from the stored PWD list) when it knows one. A value without a comma is
+ * sent as it stands; one of two pieces sends the piece before the identifier.
  */
-export function pwdNumberPart(value: Stored): string | null {
+export function pwdNumberPart(value: Stored, knownNumber?: string | null): string | null {
   const text = asStored(value);
-  if (text === null) return null;
-  const pieces = text.split(',');
-  return pieces.length < 2 ? text : pieces[pieces.length - 2];
+  if (text === null || !text.includes(',')) return text;
+  const { names, number } = readMemberPick(text, knownNumber);
+  return text.split(',').length < 3 ? names : number;
 }
 
 /** The distinct pieces of a comma-separated list, each at the place of its first occurrence. */

@@ -17,10 +17,12 @@ export interface DrawerHeaderProps {
   openMenu: () => void;
   /** Draw the texts at the fixed text scale of 0.7 (settings page) instead of the phone's. */
   fixedTextScale?: boolean;
+  /** What stands at the right end of the subtitle's row (a record list's sort and search buttons). */
+  trailing?: ReactNode;
 }
 
 /** The frosted header of a drawer page: a tap anywhere on it opens the menu, after a light haptic. */
-export function DrawerHeader({ title, subtitle, openMenu, fixedTextScale }: DrawerHeaderProps) {
+export function DrawerHeader({ title, subtitle, openMenu, fixedTextScale, trailing }: DrawerHeaderProps) {
   const tap = () => {
     Haptics.lightImpact();
     openMenu();
@@ -31,7 +33,12 @@ export function DrawerHeader({ title, subtitle, openMenu, fixedTextScale }: Draw
         <AssetIcon src={menuIcon} color="#1A1D24" size="calc(34px * var(--kelo-wf, 1))" />
         <span className="kelo-drawer-title" style={appHeadingStyle}>{title}</span>
       </button>
-      {subtitle && <div className="kelo-drawer-subtitle" style={appSubTitleStyle}>{subtitle}</div>}
+      {trailing ? (
+        <div className="kelo-drawer-subtitle-row">
+          <div className="kelo-drawer-subtitle" style={appSubTitleStyle}>{subtitle}</div>
+          {trailing}
+        </div>
+      ) : subtitle && <div className="kelo-drawer-subtitle" style={appSubTitleStyle}>{subtitle}</div>}
     </header>
   );
 }

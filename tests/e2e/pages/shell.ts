@@ -144,8 +144,9 @@ export class DrawerShell {
     return this.page.locator('.kelo-drawer-title', { hasText: text });
   }
 
+  /** The page's heading, or the title under "KELO" on pages that have one (the record lists). */
   async expectPage(title: string): Promise<void> {
-    await expect(this.page.locator('.kelo-drawer-title').filter({ hasText: new RegExp(`^${title.replace(/[&]/g, '\\$&')}$`) })).toBeVisible();
+    await expect(this.page.locator('.kelo-drawer-title, .kelo-drawer-subtitle').filter({ hasText: new RegExp(`^${title.replace(/[&]/g, '\\$&')}$`) })).toBeVisible();
   }
 
   async waitForEntries(): Promise<void> {

@@ -1,6 +1,19 @@
-import { DrawerPageFrame, type DrawerPageProps } from '../../widget/drawer_page';
+import { LocalDB } from '../../../services/database/local_db';
+import type { DrawerPageProps } from '../../widget/drawer_page';
+import { PwdRecordCards } from './record_cards';
+import { RecordList } from './record_list_frame';
+import { pwdListOrder } from './record_lists';
 
 /** The drawer page of the menu entry "PWD Records". */
 export function PwdRecords({ openMenu }: DrawerPageProps) {
-  return <DrawerPageFrame title="PWD Records" openMenu={openMenu} />;
+  return (
+    <RecordList
+      title="PWD Records"
+      openMenu={openMenu}
+      read={() => LocalDB.getPWDContacts()}
+      order={pwdListOrder}
+      rowKey={(row) => String(row.pwd_number)}
+      card={(row) => <PwdRecordCards row={row} />}
+    />
+  );
 }

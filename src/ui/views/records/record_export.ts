@@ -15,11 +15,23 @@
  * it and take ages from its year, so they match the screen even when the
  * export runs later. Each entry resolves once the export has been started and
  * never rejects: what an export tells the officer is its own business.
+ *
+ * An export keeps a copy under KELO/<kind's folder>/kelo-<microseconds>.pdf
+ * and hands the same file to the downloads; the confirmation follows the
+ * write. Whatever fails on the way is told, and leaves no file behind.
  */
 
-import type { JsonMap } from '../../../models/row_map';
+import { scaleFactors } from '../../../constants/styles';
+import { hasPath, isPdfPath, type RecordRow } from '../../../models/record_values';
+import { APPLICATION_PICTURES, applicationPdf } from '../../../services/export/application_document';
+import { GROUP_PICTURES, groupPdf } from '../../../services/export/group_document';
+import type { Pictures } from '../../../services/export/layout';
+import { PWD_PICTURES, pwdPdf } from '../../../services/export/pwd_document';
+import { Files } from '../../../platform/files';
+import { CustomOverlay, ToastColors } from '../../../utils/customOverlay';
+import { AppUtil } from '../../../utils/file_picker';
 
-export type RecordRow = JsonMap;
+export type { RecordRow };
 
 export interface PwdExportInput {
   row: RecordRow;
@@ -40,17 +52,87 @@ export interface ApplicationExportInput {
   lines: readonly [readonly RecordRow[], readonly RecordRow[]];
 }
 
-export async function takePwdScreenShot(printDate: Date, input: PwdExportInput): Promise<void> {
-  void printDate;
-  void input;
+export const EXPORT_SAVED_MESSAGE = 'The record has been saved on your device, at KELO folder';
+export const EXPORT_FAILED_MESSAGE = 'The record could not be exported';
+
+interface ExportKind {
+  /** How long the busy overlay shows, in seconds; the confirmation ends it sooner. */
+  overlaySeconds: number;
+  folder: string;
+  /** The row's attachment columns, which are also the pictures' ids in the document. */
+  pictures: readonly string[];
 }
 
-export async function takeGroupScreenShot(printDate: Date, input: GroupExportInput): Promise<void> {
-  void printDate;
-  void input;
+export const EXPORT_KINDS = {
+  pwd: { overlaySeconds: 6, folder: 'PWD Records', pictures: Object.values(PWD_PICTURES) },
+  group: { overlaySeconds: 6, folder: 'Group Registration Records', pictures: Object.values(GROUP_PICTURES) },
+  application: { overlaySeconds: 8, folder: 'Application Records', pictures: Object.values(APPLICATION_PICTURES) },
+} as const satisfies Record<string, ExportKind>;
+
+let lastTimeStamp = 0;
+
+/** Microseconds since the epoch, never the same twice in a run, so two taps make two files. */
+export function exportTimeStamp(): number {
+  lastTimeStamp = Math.max(Date.now() * 1000, lastTimeStamp + 1);
+  return lastTimeStamp;
 }
 
-export async function takeApplicationScreenShot(printDate: Date, input: ApplicationExportInput): Promise<void> {
-  void printDate;
-  void input;
+/**
+ * The row's pictures, read whole. One that has no path, is a PDF file, or
+ * cannot be read is left out of the document rather than stopping it.
+ */
+async function readPictures(row: RecordRow, columns: readonly string[]): Promise<Pictures> {
+  const pictures: Record<string, Uint8Array> = {};
+  for (const column of columns) {
+    const path = row[column];
+    if (!hasPath(path) || isPdfPath(path)) continue;
+    try {
+      pictures[column] = new Uint8Array(await (await Files.read(path)).arrayBuffer());
+    } catch (error) {
+      console.warn(`An attachment was left out of an export (${error instanceof Error ? error.name : 'error'})`);
+    }
+  }
+  return pictures;
+}
+
+function failed(error: unknown): void {
+  console.warn(`A record export failed (${error instanceof Error ? error.name : 'error'})`);
+  CustomOverlay.showToast(EXPORT_FAILED_MESSAGE, ToastColors.red);
+}
+
+async function runExport(kind: ExportKind, row: RecordRow, make: (pictures: Pictures) => Promise<Uint8Array>): Promise<void> {
+  CustomOverlay.showLoaderOverlay({ duration: kind.overlaySeconds });
+  let writing: Promise<void>;
+  try {
+    const stamp = exportTimeStamp();
+    const pictures = await readPictures(row, kind.pictures);
+    const folder = await AppUtil.createFolder(kind.folder);
+    const bytes = await make(pictures);
+    // The store keeps the copy whole or not at all, and the download follows it.
+    writing = AppUtil.writeSharedFile(`${folder}/kelo-${stamp}.pdf`, bytes);
+  } catch (error) {
+    failed(error);
+    return;
+  }
+  void writing.then(() => CustomOverlay.showToast(EXPORT_SAVED_MESSAGE, ToastColors.green), failed);
+}
+
+/** The screen's sizes at the moment of the export, which the documents' gaps and pictures follow. */
+function screenScale() {
+  return scaleFactors(window.innerWidth, window.innerHeight);
+}
+
+export function takePwdScreenShot(printDate: Date, input: PwdExportInput): Promise<void> {
+  const { row, supportLines, serviceLines } = input;
+  return runExport(EXPORT_KINDS.pwd, row, (pictures) => pwdPdf({ row, printDate, supportLines, serviceLines, pictures, scale: screenScale() }));
+}
+
+export function takeGroupScreenShot(printDate: Date, input: GroupExportInput): Promise<void> {
+  const { row, members } = input;
+  return runExport(EXPORT_KINDS.group, row, (pictures) => groupPdf({ row, printDate, members, pictures, scale: screenScale() }));
+}
+
+export function takeApplicationScreenShot(printDate: Date, input: ApplicationExportInput): Promise<void> {
+  const { row, lines } = input;
+  return runExport(EXPORT_KINDS.application, row, (pictures) => applicationPdf({ row, printDate, lines, pictures, scale: screenScale() }));
 }

@@ -1,4 +1,4 @@
-import { pwdIdOfPickValue } from '../../../services/database/record_store';
+import { memberPickId } from '../../../models/pick_value';
 import type { PickEntry } from '../../widget/search_box';
 import { redRefusal as red, type Refusal } from '../../widget/wizard_steps';
 import { isDocumentChosen, legalDocuments } from './group_drafts';
@@ -28,7 +28,7 @@ export function getMemberMenuButton(row: Row): PickEntry {
 
 /** The web service's identifier in a PWD pick value: its last part, whatever commas the name holds. */
 export function pwdIdOf(pick: string | null | undefined): string | null {
-  return pwdIdOfPickValue(pick);
+  return memberPickId(pick);
 }
 
 /** The names in a PWD pick value: all before the PWD number and identifier. */

@@ -1,7 +1,8 @@
 import { format, isValid, parse } from 'date-fns';
 import { GroupRegistrationModel } from '../../../models/general/group_registration_model';
 import { LocalDB } from '../../../services/database/local_db';
-import { localKeyOfRecordNumber, type MemberEdit } from '../../../services/database/record_store';
+import { localKeyOfRecordNumber } from '../../../models/record_number';
+import type { MemberEdit } from '../../../services/database/group_store';
 import { draftText } from '../../widget/drafts';
 import type { Refusal } from '../../widget/wizard_steps';
 import { GroupRefusals, pwdIdOf } from './group_checks';

@@ -1,9 +1,9 @@
+import { LoginModel } from '../models';
+import { Preferences } from '../platform/preferences';
+import { SecureStorage } from '../platform/secure_storage';
+import type { BindValue } from '../platform/sqlite';
 import { LocalDB } from '../services/database/local_db';
 import { Server, serverTiming } from '../services/server';
-import { LoginModel } from '../models';
-import { SecureStorage } from './secure_storage';
-import type { BindValue } from './sqlite';
-import { Preferences } from './preferences';
 
 /**
  * A handle for end-to-end tests to look into the store. Production builds

@@ -5,11 +5,10 @@ import {
   PWDRegistrationModel, SalesProjectionModel, type RowMap,
 } from '../../models';
 import { LocalDB } from './local_db';
-import { localKeyOfRecordNumber, recordNumber } from './record_store';
-import { StoreBase } from './store_base';
+import { localKeyOfRecordNumber, recordNumber } from '../../models/record_number';
 
 const sql = async (text: string, params: unknown[] = []) =>
-  (await new StoreBase().db).query(text, params as (string | number | null)[]);
+  (await LocalDB.initDb()).query(text, params as (string | number | null)[]);
 
 let serial = 0;
 const device = () => `DEV${String(++serial).padStart(10, '0')}`;

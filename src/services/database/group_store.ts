@@ -1,0 +1,128 @@
+import type { Row, SqlExecutor } from '../../platform/sqlite';
+import type { RowMap } from '../../models/row_map';
+import { memberPickId } from '../../models/pick_value';
+import { localKeyOfRecordNumber } from '../../models/record_number';
+import { openDb } from './db_file';
+import {
+  changes, editRow, editStatement, insertRow, insertStatement, markKeys, query, recordNumberAs, selectList,
+} from './record_sql';
+import { MARK_GROUPED } from './server_lists_store';
+
+/* Group registrations made on the device, with their members. */
+
+const GROUP = 'stp_special_grants_group_registration';
+const MEMBER = 'stp_special_grants_group_registration_member';
+
+const GROUP_LIST_COLUMNS = [
+  'device_number', 'name', 'is_childcare_home', 'date_of_establishment', 'district_id', 'county_id', 'parish_id',
+  'village_id', 'subcounty_id', 'address', 'chairperson', 'vice_chairperson', 'secretary', 'treasurer', 'tin_number',
+  'financial_year', 'group_reg_certificate', 'group_photograph', 'group_constitution', 'meeting_minutes', 'is_synced',
+] as const;
+
+/** The leaders of a group row, each a PWD pick value. */
+const LEADER_COLUMNS = ['chairperson', 'vice_chairperson', 'secretary', 'treasurer'] as const;
+
+/** A member change of a group edit: the member row's own id and its new pick value. */
+export interface MemberEdit {
+  id: number;
+  pwd_registration_id: string;
+}
+
+/** Leaders are marked when their pick value names a PWD; every member must name one. */
+function groupedPwdIds(groupRow: RowMap, memberPicks: readonly unknown[]): string[] {
+  const ids: string[] = [];
+  for (const leader of LEADER_COLUMNS) {
+    const id = memberPickId(groupRow[leader]);
+    if (id !== null) ids.push(id);
+  }
+  memberPicks.forEach((pick, index) => {
+    const id = memberPickId(pick);
+    if (id === null) throw new Error(`Member ${index + 1} has no PWD picked: nothing was saved`);
+    ids.push(id);
+  });
+  return ids;
+}
+
+async function markGrouped(tx: SqlExecutor, ids: readonly string[]): Promise<void> {
+  for (const id of ids) await tx.update(MARK_GROUPED, [id]);
+}
+
+export const groupStore = {
+  writeSpecialGrantsGroupRegistrationData(row: RowMap): Promise<number> {
+    return insertRow(GROUP, row, 'REPLACE');
+  },
+
+  async writeSpecialGrantsGroupRegistrationMemberData(row: RowMap): Promise<void> {
+    await insertRow(MEMBER, row, 'REPLACE');
+  },
+
+  /**
+   * Saves a group, its member rows (each given the group's new key) and the
+   * grouped marks of its leaders and members as one unit: all or nothing.
+   * Resolves with the new group_number.
+   */
+  async writeGroupRegistrationWithMembers(groupRow: RowMap, memberRows: readonly RowMap[]): Promise<number> {
+    const marks = groupedPwdIds(groupRow, memberRows.map((m) => m.pwd_registration_id));
+    const groupInsert = insertStatement(GROUP, groupRow, 'REPLACE');
+    const db = await openDb();
+    return db.transaction(async (tx) => {
+      const groupNumber = await tx.insert(groupInsert.sql, groupInsert.params);
+      for (const member of memberRows) {
+        const { sql, params } = insertStatement(MEMBER, { ...member, pwd_grp_a_registration_id: groupNumber }, 'REPLACE');
+        await tx.insert(sql, params);
+      }
+      await markGrouped(tx, marks);
+      return groupNumber;
+    });
+  },
+
+  groupRegistraionUpdate(row: RowMap, deviceNumber: string): Promise<number> {
+    return editRow(GROUP, row, deviceNumber);
+  },
+
+  /**
+   * A group edit that also changes member picks: the group row, the member
+   * rows (which must belong to that group) and the grouped marks of the
+   * leaders and new members, in one unit. Resolves with the group rows changed;
+   * 0 (nothing written) when no group has the device number.
+   */
+  async groupRegistraionUpdateWithMembers(row: RowMap, deviceNumber: string, members: readonly MemberEdit[]): Promise<number> {
+    const marks = groupedPwdIds(row, members.map((m) => m.pwd_registration_id));
+    const groupEdit = editStatement(GROUP, row, deviceNumber);
+    const db = await openDb();
+    return db.transaction(async (tx) => {
+      const changed = await tx.update(groupEdit.sql, groupEdit.params);
+      if (changed === 0) return 0;
+      for (const member of members) {
+        const updated = await tx.update(
+          `UPDATE ${MEMBER} SET pwd_registration_id = ? WHERE id = ? AND pwd_grp_a_registration_id IN `
+            + `(SELECT group_number FROM ${GROUP} WHERE device_number = ?)`,
+          [member.pwd_registration_id, member.id, deviceNumber],
+        );
+        if (updated === 0) throw new Error(`Member row ${member.id} is not a member of this group: nothing was saved`);
+      }
+      await markGrouped(tx, marks);
+      return changed;
+    });
+  },
+
+  getGroupRegistrationRecords(): Promise<Row[]> {
+    return query(`SELECT ${recordNumberAs('group_number')}, ${selectList(GROUP_LIST_COLUMNS)} FROM ${GROUP}`);
+  },
+
+  getGroupRegistrationRecordsRaw(): Promise<Row[]> {
+    return query(`SELECT * FROM ${GROUP} where is_synced = 0`);
+  },
+
+  getGroupRegistrationMemberRecords(groupNumber: number | string): Promise<Row[]> {
+    return query(`SELECT * FROM ${MEMBER} WHERE pwd_grp_a_registration_id = ?`, [localKeyOfRecordNumber(groupNumber)]);
+  },
+
+  syncGroupRegistrationDataUpdate(): Promise<number> {
+    return changes(`UPDATE ${GROUP} set is_synced = 1`);
+  },
+
+  syncGroupRegistrationDataUpdateByKeys(keys: readonly (number | string)[]): Promise<number> {
+    return markKeys(GROUP, 'group_number', keys);
+  },
+};

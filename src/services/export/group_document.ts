@@ -1,0 +1,68 @@
+import type { ScaleFactors } from '../../constants/styles';
+import type { JsonMap } from '../../models/row_map';
+import { dateWithAge, isPdfPath, memberNames, shown } from '../../models/record_values';
+import { PageKit, recordDocument, type PdfDefinition, type Pictures } from './layout';
+import { writePdf } from './pdf_writer';
+
+/** The group document's pictures, by their id in the document. */
+export const GROUP_PICTURES = {
+  photo: 'group_photograph',
+  constitution: 'group_constitution',
+} as const;
+
+export interface GroupDocumentInput {
+  /** The group row of the record list. */
+  row: JsonMap;
+  printDate: Date;
+  /** The group's member rows, in the viewer's order. */
+  members: readonly JsonMap[];
+  /** Keyed by the columns of GROUP_PICTURES. */
+  pictures: Pictures;
+  scale: ScaleFactors;
+}
+
+export function groupDocument({ row, printDate, members, pictures, scale }: GroupDocumentInput): PdfDefinition {
+  const kit = new PageKit(scale, pictures);
+  return recordDocument({
+    titles: ['KELO MARVIA\n\nGroup Registration Records', 'KELO\n\nGroup Registration Records'],
+    printDate,
+    pictures,
+    pages: [
+      [
+        kit.fixedGap(10),
+        kit.line('Group Information'),
+        kit.gap(10),
+        kit.photoBesideLines([
+          kit.inline('Group Name: ', shown(row.name)),
+          kit.inline('Group Number: ', shown(row.group_number)),
+          kit.inline('Implementation Date:', ` ${dateWithAge(row.date_of_establishment, printDate)}`),
+          kit.line(String(row.is_childcare_home) === '0' ? 'The group is not a child care home' : 'This group is a child care home'),
+        ], kit.framedPhoto(GROUP_PICTURES.photo, 'Group Photo')),
+        kit.gap(40),
+        kit.line('Group Leadership'),
+        kit.gap(10),
+        kit.labelRow('Chairperson:', memberNames(row.chairperson)),
+        kit.labelRow('Vice Chairperson:', memberNames(row.vice_chairperson)),
+        kit.labelRow('Secretary:', memberNames(row.secretary)),
+        kit.labelRow('Treasurer:', memberNames(row.treasurer)),
+        kit.gap(40),
+        kit.line('Other Members'),
+        kit.gap(10),
+        kit.list(members.map((member) => memberNames(member.pwd_registration_id))),
+      ],
+      [
+        kit.gap(10),
+        kit.line('Continuation...'),
+        kit.gap(20),
+        kit.line('Other Attachments'),
+        kit.gap(10),
+        isPdfPath(row.group_constitution) ? null : kit.framedPhotoAlone(GROUP_PICTURES.constitution, 'Group Constitution'),
+      ],
+    ],
+  });
+}
+
+/** The document's bytes; a picture that cannot be placed is left out. */
+export function groupPdf(input: GroupDocumentInput): Promise<Uint8Array> {
+  return writePdf(input.pictures, (pictures) => groupDocument({ ...input, pictures }));
+}

@@ -1,0 +1,113 @@
+import type { ScaleFactors } from '../../constants/styles';
+import type { JsonMap } from '../../models/row_map';
+import { dateWithAge, idCount, isYes, namePart, shown } from '../../models/record_values';
+import { FONT_SIZE, PageKit, recordDocument, type PdfDefinition, type Pictures } from './layout';
+import { writePdf } from './pdf_writer';
+
+/** The PWD document's pictures, by their id in the document. */
+export const PWD_PICTURES = {
+  passport: 'passport_photograph',
+  disability: 'disability_photograph',
+  caretaker: 'caretakers_photograph',
+} as const;
+
+export interface PwdDocumentInput {
+  /** The PWD row of the record list. */
+  row: JsonMap;
+  printDate: Date;
+  /** The names of the kinds of support required, and the service lines, as the viewer shows them. */
+  supportLines: readonly string[];
+  serviceLines: readonly string[];
+  /** Keyed by the columns of PWD_PICTURES. */
+  pictures: Pictures;
+  scale: ScaleFactors;
+}
+
+function caretakerLine(kind: unknown): string {
+  if (String(kind) === '1') return 'This person is a PWD';
+  if (String(kind) === '2') return 'This person is a Caretaker';
+  return 'This PWD has a Caretaker';
+}
+
+export function pwdDocument({ row, printDate, supportLines, serviceLines, pictures, scale }: PwdDocumentInput): PdfDefinition {
+  const kit = new PageKit(scale, pictures);
+  const names = `${shown(row.surname)} ${shown(row.given_name)} ${row.other_name == null ? '' : String(row.other_name)}`;
+  const comment = row.educ_comment;
+  return recordDocument({
+    titles: ['KELO MARVIA\n\nPWD Records', 'KELO\n\nPWD Records'],
+    printDate,
+    pictures,
+    pages: [
+      [
+        kit.fixedGap(10),
+        kit.line('Bio Data'),
+        kit.gap(10),
+        kit.photoBesideLines([
+          kit.inline('Names: ', names),
+          kit.inline('PWD Number: ', shown(row.pwd_number)),
+          kit.inline('National Identification Number: ', shown(row.nin)),
+          kit.inline('Date of Birth:', ` ${dateWithAge(row.dob, printDate)}`),
+          kit.inline('Sex: ', shown(row.sex)),
+          kit.inline('Primary Telephone: ', shown(row.pri_telephone)),
+          kit.inline('Secondary Telephone: ', shown(row.sec_telephone)),
+          kit.inline('Email: ', shown(row.email)),
+          kit.inline('P.O Box: ', shown(row.box_number)),
+        ], kit.framedPhoto(PWD_PICTURES.passport, 'Passport Photo')),
+        kit.line(caretakerLine(row.is_caretaker)),
+        kit.gap(40),
+        kit.line('Location'),
+        kit.gap(10),
+        kit.labelRow('District:', namePart(row.district_id)),
+        kit.labelRow('County:', namePart(row.county_id)),
+        kit.labelRow('Subcounty:', namePart(row.subcounty_id)),
+        kit.labelRow('Parish:', namePart(row.parish_id)),
+        kit.labelRow('Village:', namePart(row.village_id)),
+        kit.labelRow('Address:', shown(row.address)),
+        kit.gap(40),
+        kit.line('Education Background'),
+        kit.gap(10),
+        kit.labelRow('Education Level:', shown(row.education_level)),
+        kit.labelRow('Education Certificate:', shown(row.education_certificate)),
+        comment == null || comment === '' ? null : kit.labelRow('Comment:', String(comment)),
+        kit.gap(40),
+        kit.line('Disability'),
+        kit.labelRow('Disability Type:', shown(row.disability_type)),
+        kit.inline('Disability Guiding Qtn:', shown(row.disability_guide)),
+        kit.labelRow('Disability Severity:', shown(row.disability_severity)),
+        row.other_disability === '' ? null : kit.labelRow('Others:', shown(row.other_disability)),
+        kit.labelRow('Functional Limitation:', shown(row.limitation)),
+        kit.gap(20),
+        kit.line('Photographs'),
+        kit.gap(20),
+        ...kit.tileRow([
+          kit.tile(PWD_PICTURES.disability, 'Disability Photo'),
+          kit.tile(PWD_PICTURES.caretaker, 'Caretaker Photo'),
+        ]),
+      ],
+      [
+        kit.gap(10),
+        kit.line('Continuation...'),
+        kit.gap(20),
+        kit.line('Other Information'),
+        kit.gap(10),
+        kit.labelRow('House hold size is:', shown(row.house_hold_size)),
+        kit.line(isYes(row.slums) ? 'Person is living in a slum' : 'Person is NOT living in a slum'),
+        kit.line(isYes(row.hiv) ? 'Person is living with HIV/AIDS' : 'Person is NOT living with HIV/AIDS'),
+        kit.line(isYes(row.single_parent) ? 'This person is a single parent' : 'This person is NOT a single parent'),
+        kit.gap(40),
+        kit.labelRow('Support Required:', idCount(row.support_required), 0.7 * FONT_SIZE),
+        kit.gap(4),
+        ...supportLines.map((line) => kit.line(line)),
+        kit.gap(40),
+        kit.labelRow('Services Received:', idCount(row.services_received)),
+        kit.gap(4),
+        ...serviceLines.map((line) => kit.line(line)),
+      ],
+    ],
+  });
+}
+
+/** The document's bytes; a picture that cannot be placed is left out. */
+export function pwdPdf(input: PwdDocumentInput): Promise<Uint8Array> {
+  return writePdf(input.pictures, (pictures) => pwdDocument({ ...input, pictures }));
+}

@@ -1,0 +1,99 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { DrawerShell, ShellApp } from './shell';
+import { browserJpeg } from './pwd_wizard';
+import { makePdf } from '../kit_fixtures';
+import { storedRegistration } from '../../../src/ui/views/pwd_registration_forms/contact_edit.fixture';
+
+type Row = Record<string, unknown>;
+type Hooks = {
+  LocalDB: Record<string, (...args: unknown[]) => Promise<unknown>>;
+  files: { write(path: string, data: Uint8Array): Promise<void> };
+};
+
+export const RECORD_PERMISSIONS = ['view_pwds', 'view_groups', 'view_applications'];
+
+/**
+ * Writes the given files into the app's file store: paths ending in ".pdf" get
+ * a one-page PDF, the others a small JPEG made by the browser.
+ */
+export async function storeFiles(page: Page, paths: readonly string[]): Promise<void> {
+  const jpeg = [...(await browserJpeg(page, 'photo.jpg')).buffer];
+  const pdf = [...makePdf(1)];
+  await page.evaluate(async ({ paths, jpeg, pdf }) => {
+    const k = (globalThis as unknown as { __kelo: Hooks }).__kelo;
+    for (const path of paths) await k.files.write(path, new Uint8Array(path.endsWith('.pdf') ? pdf : jpeg));
+  }, { paths: [...paths], jpeg, pdf });
+}
+
+/** Calls store operations through the app's test handle, one after the other. */
+export async function store(page: Page, calls: [string, ...unknown[]][]): Promise<unknown[]> {
+  return page.evaluate(async (list) => {
+    const db = (globalThis as unknown as { __kelo: Hooks }).__kelo.LocalDB;
+    const out: unknown[] = [];
+    for (const [name, ...args] of list) out.push(await db[name](...args));
+    return out;
+  }, calls);
+}
+
+/** A PWD row as the wizard saves it. */
+export function pwdRow(values: Row): Row {
+  return { ...storedRegistration, ...values };
+}
+
+/** Opens the app signed in with the record permissions, then the named record list from the menu. */
+export async function openList(page: Page, entry: string): Promise<RecordsPage> {
+  const app = new ShellApp(page);
+  const shell = new DrawerShell(page);
+  await app.seedAndRestart({ token: 'e2e-token', prefs: { userPermissions: RECORD_PERMISSIONS } });
+  await shell.expectPage('Dashboard');
+  await shell.waitForEntries();
+  await shell.openMenu();
+  await shell.choose(entry);
+  await shell.expectPage(entry);
+  return new RecordsPage(page);
+}
+
+/** A record list and the screens it opens. */
+export class RecordsPage {
+  constructor(readonly page: Page) {}
+
+  get cards(): Locator { return this.page.locator('.records-card'); }
+  card(text: string): Locator { return this.cards.filter({ hasText: text }); }
+  cardTitles(): Promise<string[]> {
+    return this.cards.evaluateAll((cards) => cards.map((c) => c.querySelector('.records-card-line')?.textContent ?? ''));
+  }
+  get viewer(): Locator { return this.page.locator('.records-viewer').last(); }
+  section(title: string): Locator { return this.viewer.getByRole('region', { name: title, exact: true }); }
+  row(label: string, scope: Locator = this.viewer): Locator {
+    return scope.locator(`[data-label="${label}"]`);
+  }
+  sheet(): Locator { return this.page.locator('.kelo-route-sheet').last(); }
+
+  /** The search popup on top; one that is closing may linger in the page for its animation. */
+  get searchPopup(): Locator { return this.page.locator('.kelo-route:not(.kelo-leaving) .records-search-popup'); }
+
+  async search(query: string): Promise<void> {
+    await this.page.getByRole('button', { name: 'Search', exact: true }).click();
+    const popup = this.searchPopup;
+    await expect(popup.getByText('Put any keyword to start searching')).toBeVisible();
+    await popup.getByPlaceholder('Enter search query here...').fill(query);
+    await popup.getByRole('button', { name: 'Go', exact: true }).click();
+    await expect(popup).toHaveCount(0);
+  }
+
+  async closeSearch(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Close search', exact: true }).click();
+  }
+
+  async sortBy(label: string): Promise<void> {
+    await this.page.getByRole('button', { name: 'Sort', exact: true }).click();
+    const sheet = this.page.locator('.kelo-route:not(.kelo-leaving) .records-sort-sheet');
+    await sheet.getByRole('button', { name: label, exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+
+  async shot(name: string): Promise<void> {
+    await this.page.waitForTimeout(350);
+    await this.page.screenshot({ path: `test-results/screens/records-${name}.png` });
+  }
+}
