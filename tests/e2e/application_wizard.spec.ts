@@ -185,7 +185,7 @@ test.describe('with no group stored', () => {
     const dialog = page.getByRole('alertdialog', { name: 'No groups to display' });
     // The page's second is counted on the test's clock alone, so the picks below take none of it.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
-    await w.openPaused();
+    await w.open({ runClock: true });
     await w.pick('Financial Year', '2025/26');
     await w.attach('Meeting minutes', 'pick', pdfFile('minutes.pdf'));
     await expect(page.getByTestId('file-card-meetingMinutes')).toContainText('minutes.pdf');
@@ -204,7 +204,7 @@ test.describe('with no group stored', () => {
     // Raised again when page 1 opens again.
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Dashboard' }).click();
-    await w.openPaused();
+    await w.open({ runClock: true });
     await w.pick('Financial Year', '2025/26');
     await w.attach('Meeting minutes', 'pick', pdfFile('minutes.pdf'));
     await expect(page.getByTestId('file-card-meetingMinutes')).toContainText('minutes.pdf');

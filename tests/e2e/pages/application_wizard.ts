@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { appReady } from '../support';
 import type { Attachment } from './group_wizard';
-import { PwdWizard, signedInWithReference } from './pwd_wizard';
+import { answers, signedInWithReference } from './pwd_wizard';
+import { WizardDriver } from './wizard_driver';
 
 /** The lists page 1, 2 and 5 pick from, besides the places, years and quarters every wizard journey has. */
 export const applicationReference = {
@@ -43,50 +44,12 @@ export const APPLICATION_PAGES = ['group', 'budget', 'summary', 'sales', 'profit
 export type ApplicationPage = (typeof APPLICATION_PAGES)[number];
 
 /** The grant application wizard as the officer sees it. */
-export class ApplicationWizard {
-  /** The field and pick helpers the wizards share. */
-  readonly form: PwdWizard;
-
-  constructor(readonly page: Page) {
-    this.form = new PwdWizard(page);
+export class ApplicationWizard extends WizardDriver {
+  constructor(page: Page) {
+    super(page, 'application', 'Add Application', 'group');
   }
 
-  get chip(): Locator { return this.page.getByTestId('application-page-chip'); }
-  get toast(): Locator { return this.page.locator('.kelo-toast'); }
-  pageNamed(id: ApplicationPage): Locator { return this.page.getByTestId(`application-page-${id}`); }
-
-  /** From a drawer page: the menu, then "Add Application". */
-  async open(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Menu' }).first().click();
-    await this.page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Add Application' }).click();
-    await expect(this.pageNamed('group')).toBeVisible();
-    await expect(this.chip).toHaveText('1/5');
-  }
-
-  /** As `open`, on a paused clock: the frame the chip waits for is run by hand. */
-  async openPaused(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Menu' }).first().click();
-    await this.page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Add Application' }).click();
-    await expect(this.pageNamed('group')).toBeVisible();
-    await this.page.clock.runFor(50);
-    await expect(this.chip).toHaveText('1/5');
-  }
-
-  forwardButton(): Locator { return this.page.locator('.kelo-wizard-footer button.kelo-footer-block').last(); }
-
-  async forward(): Promise<void> {
-    await this.forwardButton().click();
-  }
-
-  /** Forward, then the page's overlay, wait and move run on the clock. */
-  async forwardAndWait(ms = 3300): Promise<void> {
-    await this.forward();
-    await this.page.clock.runFor(ms);
-  }
-
-  async back(): Promise<void> {
-    await this.page.locator('.kelo-wizard-footer').getByRole('button', { name: 'Back' }).click();
-  }
+  override pageNamed(id: ApplicationPage): Locator { return super.pageNamed(id); }
 
   /** The phone's back action, then its 200 ms move. */
   async systemBack(): Promise<void> {
@@ -146,10 +109,6 @@ export class ApplicationWizard {
     await (await chooser).setFiles(file);
   }
 
-  async expectToast(text: string, colour: string): Promise<void> {
-    await this.form.expectToast(text, colour);
-  }
-
   /** Answers page 1 with a group, an industry, the four texts and the whole place; a null pick is left out. */
   async answerPage1(a: { group?: string | null; industry?: string | null; description?: string; cost?: string; period?: string } = {}): Promise<void> {
     if (a.group !== null) await this.pick('Select a group', a.group ?? 'Alpha - G7');
@@ -157,12 +116,7 @@ export class ApplicationWizard {
     await this.fill('Desired Project Description', a.description ?? 'Poultry for eggs');
     await this.fill('Estimated Total Cost (in VRZ ONLY)', a.cost ?? '1000000');
     await this.fill('Estimated Implementation Period (in months ONLY)', a.period ?? '8');
-    await this.pick('District', 'Kira, North');
-    await this.pick('County', 'Beta County');
-    await this.pick('SubCounty', 'Gamma Sub');
-    await this.pick('Parish', 'Delta Parish');
-    await this.pick('Village', 'Eps Village');
-    await this.fill('Plot / Road / Address', 'Plot 4, Zone A');
+    await answers.location(this.form);
   }
 
   async answerPage3(total = '900', contribution = '350', nonFinancial = 'Land and labour'): Promise<void> {

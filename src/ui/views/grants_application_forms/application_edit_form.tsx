@@ -3,17 +3,13 @@ import { IonSpinner } from '@ionic/react';
 import { calendarOutline, cashOutline, documentTextOutline, downloadOutline } from 'ionicons/icons';
 import { viewTextBodyStyle } from '../../../constants/styles';
 import { pickName } from '../../../models/pick_value';
-import { Haptics } from '../../../platform/haptics';
 import { LocalDB } from '../../../services/database/local_db';
-import { useDraft } from '../../shared/drafts';
 import { useStoreRows, type StoreRows } from '../../shared/use_store_rows';
 import { AttachmentList } from '../../widget/attachment_list';
 import { useConfirmedSave } from '../../widget/edit_save';
 import { EditFormFrame } from '../../widget/edit_form_frame';
 import { ExpansionPanel, useOpenPanels } from '../../widget/expansion_panel';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
-import { financialYearsDropdownMenu } from '../../widget/financial_year_box';
-import { SearchBox, type PickEntry } from '../../widget/search_box';
 import { useTextController, type TextEditingController } from '../../widget/text_controller';
 import { TextInputBox, type KeyboardType } from '../../widget/text_input_box';
 import {
@@ -23,8 +19,8 @@ import {
   applicationUpdateMap, checkApplicationEdit, formAttachments, numberText, openApplicationRecord, saveApplicationEdit,
   type ApplicationEditAnswers,
 } from './application_edit';
-import { ReadOnlyField } from './application_form_parts';
-import { financialYearQuartersDropdownMenu, getGroupMenuButton } from './group_selection';
+import { DraftPick, ReadOnlyField } from './application_form_parts';
+import { financialYearQuartersDropdownMenu, financialYearsDropdownMenu, getGroupMenuButton } from './application_picks';
 
 type Row = Record<string, unknown>;
 
@@ -52,22 +48,9 @@ function Field({ controller, label, icon, keyboardType = 'text', hint, dateMode 
   );
 }
 
-/** A pick of the form, written to its draft at once; the stored value stays until one is picked. */
-function FormPick({ draftKey, label, hint, items, value, onPick }: {
-  draftKey: string; label: string; hint: string; items: readonly PickEntry[]; value: string | null; onPick: (value: string) => void;
-}) {
-  const draft = useDraft(draftKey);
-  return (
-    <div className="application-edit-field">
-      <SearchBox
-        label={label}
-        hint={hint}
-        items={items}
-        value={value}
-        onChanged={(picked) => { Haptics.selectionClick(); onPick(picked); draft.setText(picked); }}
-      />
-    </div>
-  );
+/** A pick of the form; the stored value stays until one is picked here. */
+function FormPick(props: Parameters<typeof DraftPick>[0]) {
+  return <div className="application-edit-field"><DraftPick {...props} /></div>;
 }
 
 /** The stored rows of a panel: a spinner while they are read, then one read-only block each. */

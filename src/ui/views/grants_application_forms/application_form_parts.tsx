@@ -2,9 +2,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { cashOutline, star } from 'ionicons/icons';
 import { POPPINS, scaledHeight, textSize, viewTextBodyStyle } from '../../../constants/styles';
+import { Haptics } from '../../../platform/haptics';
 import { formatAmount } from '../../../utils/amounts';
+import { useDraft } from '../../shared/drafts';
 import { FieldLabel, fieldBoxStyle, fieldTextStyle, FIXED_TEXT_SCALE, KELO_BLUE, LIGHT_BLUE } from '../../widget/field_parts';
 import { ease, easeIn, linear, type Curve } from '../../widget/page_controller';
+import { SearchBox, type PickEntry } from '../../widget/search_box';
 import { useControllerText, type TextEditingController } from '../../widget/text_controller';
 import type { WizardStepProps } from '../../widget/wizard_frame';
 import { rowAmount } from './application_rows';
@@ -88,5 +91,25 @@ export function ReadOnlyField({ label, value, required = false, icon }: { label:
         <span>{value}</span>
       </div>
     </div>
+  );
+}
+
+/**
+ * A pick of a form: it shows what was picked on this opening of the page or
+ * form (an earlier pick in the draft does not count there) and writes the
+ * pick to its draft at once, for the save.
+ */
+export function DraftPick({ draftKey, label, hint, items, value, onPick }: {
+  draftKey: string; label: string; hint: string; items: readonly PickEntry[]; value: string | null; onPick: (value: string) => void;
+}) {
+  const draft = useDraft(draftKey);
+  return (
+    <SearchBox
+      label={label}
+      hint={hint}
+      items={items}
+      value={value}
+      onChanged={(picked) => { Haptics.selectionClick(); onPick(picked); draft.setText(picked); }}
+    />
   );
 }

@@ -1,20 +1,15 @@
 import { cashOutline, documentTextOutline, helpCircleOutline } from 'ionicons/icons';
-import { rowPickValue } from '../../../models/pick_value';
 import { Haptics } from '../../../platform/haptics';
 import { LocalDB } from '../../../services/database/local_db';
 import { useStoreRows } from '../../shared/use_store_rows';
-import { SearchBox, type PickEntry } from '../../widget/search_box';
+import { SearchBox } from '../../widget/search_box';
 import { TextInputBox } from '../../widget/text_input_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
 import { closeKeyboard, overlayWaitAndMove, showRefusal, useRedraw } from '../../widget/wizard_steps';
 import { checkBudgetRows } from './application_checks';
+import { namedRowEntry } from './application_picks';
 import { AddRowButton, AmountCaption, ApplicationMoves, RowAmount, RowCard, type ApplicationPageProps } from './application_form_parts';
 import { BudgetControllers } from './application_rows';
-
-type Row = Record<string, unknown>;
-
-/** A unit of measure as a pick entry: the value names the unit and its identifier. */
-export const getDownMenuButton = (row: Row): PickEntry => ({ value: rowPickValue(row), label: String(row.name ?? '') });
 
 interface BudgetBreakdownProps extends ApplicationPageProps {
   budgetControllers: BudgetControllers[];
@@ -23,7 +18,7 @@ interface BudgetBreakdownProps extends ApplicationPageProps {
 /** Page 2: what the project buys, one card per budget row. */
 export function BudgetBreakdown({ pageController, guard, budgetControllers }: BudgetBreakdownProps) {
   // A failed read leaves no unit to pick, so no row can be completed and "Proceed" refuses.
-  const units = useStoreRows(() => LocalDB.getUnitMeasures(), getDownMenuButton, []);
+  const units = useStoreRows(() => LocalDB.getUnitMeasures(), namedRowEntry, []);
   const redraw = useRedraw();
 
   const proceed = async () => {

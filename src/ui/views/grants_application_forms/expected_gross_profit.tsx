@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { businessOutline, cardOutline, documentTextOutline, peopleOutline } from 'ionicons/icons';
 import { viewHeadingStyle } from '../../../constants/styles';
 import { generateDeviceNumber } from '../../../models/general/device_number';
-import { rowPickValue } from '../../../models/pick_value';
 import { Haptics } from '../../../platform/haptics';
 import { LocalDB } from '../../../services/database/local_db';
 import { formatAmount } from '../../../utils/amounts';
@@ -13,21 +12,17 @@ import { draftText, nameKey, useDraft } from '../../shared/drafts';
 import { useNavigator, type NavigatorApi } from '../../shared/router';
 import { useStoreRows } from '../../shared/use_store_rows';
 import { AttachmentList } from '../../widget/attachment_list';
-import { SearchBox, type PickEntry } from '../../widget/search_box';
+import { SearchBox } from '../../widget/search_box';
 import { useFormKey, useTextController, type FormKey, type TextEditingController } from '../../widget/text_controller';
 import { Form, TextInputBox } from '../../widget/text_input_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
 import { closeKeyboard, showRefusal, StepTiming, wait } from '../../widget/wizard_steps';
 import { ApplicationRefusals } from './application_checks';
 import { applicationAttachmentRules, ApplicationDraftKeys as K, bankStatementDocument } from './application_drafts';
+import { namedRowEntry } from './application_picks';
 import { AmountBox, AmountCaption, type ApplicationPageProps } from './application_form_parts';
 import { buildApplication, saveApplication, type ApplicationHoldings } from './application_record';
 import { sumOf, type BudgetControllers, type SalesControllers } from './application_rows';
-
-type Row = Record<string, unknown>;
-
-/** A bank as a pick entry. */
-export const getDownMenuButton = (row: Row): PickEntry => ({ value: rowPickValue(row), label: String(row.name ?? '') });
 
 interface ExpectedGrossProfitProps extends ApplicationPageProps {
   budgetControllers: readonly BudgetControllers[];
@@ -98,7 +93,7 @@ export function ExpectedGrossProfit(props: ExpectedGrossProfitProps) {
     return { totalSales, projectCost, grossProfit: totalSales - projectCost };
   });
   // A failed read leaves no bank to pick; the application is then saved without one.
-  const banks = useStoreRows(() => LocalDB.getBanks(), getDownMenuButton, []);
+  const banks = useStoreRows(() => LocalDB.getBanks(), namedRowEntry, []);
   const [selectedBank, setSelectedBank] = useState<string | null>(null);
   const bankDraft = useDraft(K.bankId);
   const fields: BankFields = {

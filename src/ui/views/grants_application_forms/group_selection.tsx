@@ -1,18 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { cashOutline, documentTextOutline, timeOutline } from 'ionicons/icons';
 import { viewHeadTextBodyStyle } from '../../../constants/styles';
-import { rowPickValue } from '../../../models/pick_value';
 import { Haptics } from '../../../platform/haptics';
 import { LocalDB } from '../../../services/database/local_db';
 import { SpecialGrantsPager } from '../../modules/specialgrants_pager';
-import { useDraft } from '../../shared/drafts';
 import { useNavigator, useRootNavigator } from '../../shared/router';
 import { useStoreRows, type StoreRows } from '../../shared/use_store_rows';
 import { AdministrationFields } from '../../widget/administration_fields';
 import { AttachmentList } from '../../widget/attachment_list';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
-import { financialYearsDropdownMenu } from '../../widget/financial_year_box';
-import { SearchBox, type PickEntry } from '../../widget/search_box';
+import type { PickEntry } from '../../widget/search_box';
 import type { TextEditingController } from '../../widget/text_controller';
 import { TextInputBox } from '../../widget/text_input_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
@@ -22,17 +19,11 @@ import {
   allApplicationDraftKeys, applicationAttachmentRules, ApplicationDraftKeys as K, landProofDocument, meetingMinutesDocument,
   restoreDrafts, snapshotDrafts,
 } from './application_drafts';
-import { ApplicationMoves, type ApplicationPageProps } from './application_form_parts';
+import { ApplicationMoves, DraftPick, type ApplicationPageProps } from './application_form_parts';
+import {
+  financialYearQuartersDropdownMenu, financialYearsDropdownMenu, getDownIndustryTypeMenuButton, getGroupMenuButton,
+} from './application_picks';
 import { NoGroupsDialog, noGroupsRoute } from './no_groups_dialog';
-
-type Row = Record<string, unknown>;
-
-/** A group of the web service's list: shown with its number, its value ends in its identifier. */
-export const getGroupMenuButton = (row: Row): PickEntry => ({
-  value: rowPickValue(row), label: `${String(row.name ?? '')} - ${String(row.group_number ?? '')}`,
-});
-export const getDownIndustryTypeMenuButton = (row: Row): PickEntry => ({ value: rowPickValue(row), label: String(row.name ?? '') });
-export const financialYearQuartersDropdownMenu = financialYearsDropdownMenu;
 
 /** The "No groups" check waits this long after the page opens. */
 export const NO_GROUPS_DELAY_MS = 1000;
@@ -42,25 +33,6 @@ interface GroupSelectionProps extends ApplicationPageProps {
   estimatedCostController: TextEditingController;
   implementationPeriodController: TextEditingController;
   addressController: TextEditingController;
-}
-
-/**
- * A pick of this page: shown as picked on this visit only (the page asks
- * again each time it opens), written to its draft at once for the save.
- */
-function DraftPick({ draftKey, label, hint, items, value, onPick }: {
-  draftKey: string; label: string; hint: string; items: readonly PickEntry[]; value: string | null; onPick: (value: string) => void;
-}) {
-  const draft = useDraft(draftKey);
-  return (
-    <SearchBox
-      label={label}
-      hint={hint}
-      items={items}
-      value={value}
-      onChanged={(picked) => { Haptics.selectionClick(); onPick(picked); draft.setText(picked); }}
-    />
-  );
 }
 
 /**
