@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { databasesPath, deleteDatabase, joinPath, openDatabase, SqlBindError, type SqlDatabase } from './index';
 
-// The contract every SQLite driver behind SqlDatabase keeps; here on the Node driver.
-describe('SqlDatabase on the Node driver', () => {
+// The contract every SQLite driver behind SqlDatabase keeps (run on both drivers, see vitest.config.ts).
+describe('SqlDatabase', () => {
   let path: string;
   let db: SqlDatabase;
 
