@@ -1,9 +1,8 @@
 import { test, expect, type Page } from './fixtures';
-import { ServiceControl } from '../service/control';
 import { dbQuery } from './support';
 import { ComplaintsChoice, type ComplaintForm } from './pages/complaints';
 import { pdfFile } from './pages/group_wizard';
-import { fieldsOf, filesOf, pickSearched, runUntilVisible, startTheDay, syncNow } from './pages/journey';
+import { fieldsOf, filesOf, pickSearched, runUntilVisible, service, startTheDay, syncNow } from './pages/signed_in_day';
 import { browserJpeg, colours } from './pages/pwd_wizard';
 
 /*
@@ -11,7 +10,6 @@ import { browserJpeg, colours } from './pages/pwd_wizard';
  * store, what they refuse, and what the next sync sends.
  */
 
-const service = new ServiceControl();
 const TODAY = new Date('2026-03-05T10:00:00');
 const COMPLAINT_PATH = '/complaints/add_complaint';
 
@@ -42,7 +40,7 @@ test.beforeEach(async () => {
 });
 
 test('a PWD\'s and a group\'s complaint are stored, counted in the menu and sent by the next sync', async ({ page }) => {
-  const { app, shell } = await startTheDay(page, service, TODAY);
+  const { app, shell } = await startTheDay(page, TODAY);
   const pwd = await firstRow(page, 'SELECT * FROM stp_new_pwd_ser ORDER BY id LIMIT 1');
   const group = await firstRow(page, 'SELECT * FROM stp_new_reg_group ORDER BY id LIMIT 1');
   const choice = new ComplaintsChoice(page);
@@ -110,7 +108,7 @@ test('a PWD\'s and a group\'s complaint are stored, counted in the menu and sent
   expect(await menuBadge(page, 'PWD & Group')).toBe('2');
 
   // ---- "Sync now": one POST each, the telephone as typed, no e-mail, the two files of the first.
-  await syncNow(page, service);
+  await syncNow(page);
   await runUntilVisible(page, app.toast('The data has been written successfully'));
   const uploads = (await service.log()).filter((r) => r.method === 'POST');
   expect(uploads.map((r) => r.path)).toEqual([COMPLAINT_PATH, COMPLAINT_PATH]);
@@ -145,7 +143,7 @@ test('a PWD\'s and a group\'s complaint are stored, counted in the menu and sent
 });
 
 test('refusals store nothing; back opens the menu, stays on the PWD form and closes the group form', async ({ page }) => {
-  const { app, shell } = await startTheDay(page, service, TODAY);
+  const { app, shell } = await startTheDay(page, TODAY);
   const pwd = await firstRow(page, 'SELECT * FROM stp_new_pwd_ser ORDER BY id LIMIT 1');
   const group = await firstRow(page, 'SELECT * FROM stp_new_reg_group ORDER BY id LIMIT 1');
   const choice = new ComplaintsChoice(page);

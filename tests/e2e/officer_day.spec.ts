@@ -1,10 +1,10 @@
-import { test, expect, type Page } from './fixtures';
-import { ServiceControl } from '../service/control';
+import { test, expect } from './fixtures';
 import { dbQuery } from './support';
 import { LoginScreen } from './pages/shell';
 import {
-  fieldsOf, filesOf, pickSearched, runUntilVisible, searchAndTake, settled, signIn as signInAt, startTheDay as startTheDayAt, syncNow as syncNowAt,
-} from './pages/journey';
+  browserPng, downloadedPwds, fieldsOf, filesOf, fillLocation, pickSearched, runUntilVisible, searchAndTake, service, settled, signIn,
+  startTheDay, syncedFlags, syncNow,
+} from './pages/signed_in_day';
 import { browserJpeg, PwdWizard } from './pages/pwd_wizard';
 import { GroupWizard, pdfFile } from './pages/group_wizard';
 
@@ -15,7 +15,6 @@ import { GroupWizard, pdfFile } from './pages/group_wizard';
  * field by field, so a value one part stores and another misreads shows here.
  */
 
-const service = new ServiceControl();
 const TODAY = new Date('2026-03-05T10:00:00');
 const PWD_PATH = '/pwd/add_new_pwd';
 const GROUP_PATH = '/groups/add_new_group';
@@ -23,64 +22,8 @@ const GROUP_PATH = '/groups/add_new_group';
 // A step that cannot happen fails on its own, not at the end of the long journey's time.
 test.use({ actionTimeout: 30_000 });
 
-/** A small PNG made by the browser, as a picked screenshot would be. */
-async function browserPng(page: Page, name: string) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 20;
-    canvas.height = 30;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#e53935';
-    context.fillRect(0, 0, 20, 30);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
-
-/** A place down to the village, read from the downloaded tables: the first child at each level of "Kira, North". */
-async function downloadedPlace(page: Page) {
-  const first = async (sql: string, id: unknown) => (await dbQuery(page, sql, [id]))[0] as { id: number; name: string };
-  const district = await first('SELECT id, name FROM stp_adm_district WHERE name = ?', 'Kira, North');
-  const county = await first('SELECT id, name FROM stp_adm_county WHERE district_id = ? ORDER BY id LIMIT 1', district.id);
-  const subcounty = await first('SELECT id, name FROM stp_adm_subcounty WHERE county_id = ? ORDER BY id LIMIT 1', county.id);
-  const parish = await first('SELECT id, name FROM stp_adm_parish WHERE subcounty_id = ? ORDER BY id LIMIT 1', subcounty.id);
-  const village = await first('SELECT id, name FROM stp_adm_village WHERE parish_id = ? ORDER BY id LIMIT 1', parish.id);
-  return { district, county, subcounty, parish, village };
-}
-type Place = Awaited<ReturnType<typeof downloadedPlace>>;
-
-async function fillLocation(page: Page, place: Place, address: string): Promise<void> {
-  await pickSearched(page, 'District', place.district.name, place.district.name);
-  await pickSearched(page, 'County', place.county.name, place.county.name);
-  await pickSearched(page, 'SubCounty', place.subcounty.name, place.subcounty.name);
-  await pickSearched(page, 'Parish', place.parish.name, place.parish.name);
-  await pickSearched(page, 'Village', place.village.name, place.village.name);
-  await page.getByLabel('Plot / Road / Address', { exact: true }).fill(address);
-}
-
-/** A PWD of the downloaded list, with the label its pick list shows and the number uploads carry. */
-interface ListedPwd { id: number; pwd_number: string; label: string; caretakerLabel: string }
-
-async function downloadedPwds(page: Page, sql: string): Promise<ListedPwd[]> {
-  const rows = await dbQuery(page, sql);
-  return rows.map((r) => ({
-    id: Number(r.id), pwd_number: String(r.pwd_number), label: `${String(r.given_name)} ${String(r.surname)} - ${String(r.pwd_number)}`,
-    caretakerLabel: `${String(r.surname)} ${String(r.given_name)} - ${String(r.pwd_number)}`,
-  }));
-}
-
-/** A new phone on a fresh stand-in, its clock under the test's hand, signed in for real. */
-async function startTheDay(page: Page) {
-  test.setTimeout(300_000);
-  await service.reset();
-  const day = await startTheDayAt(page, service, TODAY);
-  return { ...day, place: await downloadedPlace(page) };
-}
-
-const syncedFlags = async (page: Page, table: string) => (await dbQuery(page, `SELECT is_synced FROM ${table}`)).map((r) => Number(r.is_synced));
-
 test('sign in, register a PWD and a group from the downloaded lists, sync both, then nothing is left to sync', async ({ page }) => {
-  const { app, shell, token, place } = await startTheDay(page);
+  const { app, shell, token, place } = await startTheDay(page, TODAY);
   const [caretaker] = await downloadedPwds(page, 'SELECT * FROM stp_new_pwd_ser WHERE is_caretaker = 1 ORDER BY id LIMIT 1');
   const grouped = await downloadedPwds(page, 'SELECT * FROM stp_new_pwd_ser WHERE is_caretaker = 0 AND has_group = 0 ORDER BY id LIMIT 6');
   expect(grouped).toHaveLength(6);
@@ -212,7 +155,7 @@ test('sign in, register a PWD and a group from the downloaded lists, sync both, 
 
   // ---- "Sync now" from the settings page; the PWD upload is answered late, so the dialog can be read.
   await service.fail(PWD_PATH, { kind: 'delay', ms: 1500, times: 1 });
-  await syncNowAt(page, service);
+  await syncNow(page);
   const dialog = page.locator('.kelo-sync-dialog');
   await expect(dialog).toBeVisible();
   expect(await dialog.locator('tbody tr').evaluateAll((rows) => rows.map((r) => r.lastElementChild?.textContent))).toEqual(['1', '1', '0', '0', '0', '0']);
@@ -317,7 +260,7 @@ test('sign in, register a PWD and a group from the downloaded lists, sync both, 
 });
 
 test('a caretaker registered on the six-page path survives a sign-out with "Keep" and goes up with the next sign-in\'s token', async ({ page }) => {
-  const { app, shell, token: firstToken, place } = await startTheDay(page);
+  const { app, shell, token: firstToken, place } = await startTheDay(page, TODAY);
 
   // A caretaker who is no PWD, of known age only: six pages, a passport photograph picked as ".JPG".
   const w = new PwdWizard(page);
@@ -362,11 +305,11 @@ test('a caretaker registered on the six-page path survives a sign-out with "Keep
   await runUntilVisible(page, keep);
   await keep.click();
   await new LoginScreen(page).expectShown();
-  const secondToken = await signInAt(page, service);
+  const secondToken = await signIn(page);
   expect(secondToken).not.toBe(firstToken);
   expect(await app.count('stp_adm_district')).toBe((await service.sizes()).districts);
 
-  await syncNowAt(page, service);
+  await syncNow(page);
   const success = app.toast('The data has been written successfully');
   await runUntilVisible(page, success);
   const [row] = await dbQuery(page, 'SELECT * FROM stp_pwd_registration');

@@ -208,8 +208,15 @@ test('application records: the viewer shows amounts, rich lines and its document
   await expect(records.card('Hope, Youth').locator('.records-card-line')).toHaveText(['Hope, Youth', '2026-02-14', 'Poultry']);
   await records.sortBy('Application Name A-Z');
   await expect.poll(() => records.cardTitles()).toEqual(['Amani', 'Hope, Youth']);
-  await expect(records.card('Hope, Youth').getByRole('button', { name: 'Edit', exact: true })).toBeDisabled();
   await shot(records, 'application-list');
+  // "Edit" opens the form on the card's own record, wherever the sort put it: its rows come by its key.
+  await records.card('Hope, Youth').getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByTestId('application-edit')).toBeVisible();
+  await expect(page.locator('.edit-form-header')).toHaveText('Edit: Hope, Youth');
+  await page.getByTestId('panel-Budget').getByRole('button', { name: 'Budget' }).click();
+  await expect(page.getByTestId('panel-Budget').locator('.application-edit-row')).toHaveCount(2);
+  await page.locator('.edit-form-header').click();
+  await expect(page.getByTestId('application-edit')).toHaveCount(0);
 
   await records.card('Hope, Youth').getByRole('button', { name: 'View', exact: true }).click();
   await expect(viewerTitle(page, 'Group Application Records')).toBeVisible();

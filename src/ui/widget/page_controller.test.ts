@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cubicBezier, easeIn, linear, PageController, type Curve } from './page_controller';
+import { cubicBezier, ease, easeIn, linear, PageController, type Curve } from './page_controller';
 
 describe('page moves', () => {
   // Node has no frames: a frame every 10 ms on the fake clock stands in.
@@ -14,6 +14,8 @@ describe('page moves', () => {
     ['linear', linear, 0.5, 1],
     // Ease-in is still short of half-way when half the time is gone, so the page turns later.
     ['ease-in', easeIn, 0.3154, 0],
+    // The CSS "ease": most of the way is behind it at half time.
+    ['ease', ease, 0.8024, 1],
   ] as [string, Curve, number, number][])('%s: half the time gone, the position is %s', async (_name, curve, halfWay, roundedAtHalf) => {
     const controller = new PageController(0);
     const moved = controller.nextPage(200, curve);

@@ -24,6 +24,9 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 /** Starts slowly and ends at full speed. */
 export const easeIn: Curve = cubicBezier(0.42, 0, 1, 1);
 
+/** Speeds up quickly and slows down gently towards the end. */
+export const ease: Curve = cubicBezier(0.25, 0.1, 0.25, 1);
+
 /**
  * The position of a wizard's pages: which page shows, and where it started.
  * A page view draws the page at `page` and follows the changes; the wizard

@@ -1,4 +1,4 @@
-import { createContext, useState } from 'react';
+import { createContext, useState, useSyncExternalStore } from 'react';
 
 /**
  * The text of a field, owned by the form that shows it. The box writes into
@@ -38,6 +38,11 @@ export class TextEditingController {
 export function useTextController(initial = ''): TextEditingController {
   const [controller] = useState(() => new TextEditingController(initial));
   return controller;
+}
+
+/** A controller's text, watched: the caller redraws whenever it changes. */
+export function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 }
 
 export interface FormField {

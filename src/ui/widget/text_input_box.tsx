@@ -1,5 +1,5 @@
 import {
-  useContext, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore,
+  useContext, useEffect, useId, useLayoutEffect, useRef, useState,
   type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode,
 } from 'react';
 import { IonDatetime, IonIcon } from '@ionic/react';
@@ -8,7 +8,7 @@ import { CustomOverlay, ToastColors } from '../../utils/customOverlay';
 import { useRootNavigator, useNavigator } from '../shared/router';
 import { dateField } from './date_range';
 import { DialogCard, FieldLabel, fieldBoxStyle, fieldTextStyle, Gap } from './field_parts';
-import { FormContext, type FormKey, type TextEditingController } from './text_controller';
+import { FormContext, useControllerText, type FormKey, type TextEditingController } from './text_controller';
 
 export type KeyboardType = 'text' | 'number' | 'numberSigned' | 'numberDecimal' | 'phone' | 'emailAddress' | 'name' | 'datetime';
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
@@ -104,7 +104,7 @@ export function TextInputBox({
   controller, label, required = false, dateMode = false, hint, height, keyboardType = 'text', prefixIcon,
   onChanged, maxLength, maxLines = 1, textCapitalization = 'sentences', validator,
 }: TextInputBoxProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const text = useControllerText(controller);
   const form = useContext(FormContext);
   const rootNav = useRootNavigator();
   const [error, setError] = useState<string | null>(null);

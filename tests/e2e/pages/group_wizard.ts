@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 import { appReady } from '../support';
-import { PwdWizard, signedInWithReference } from './pwd_wizard';
+import { signedInWithReference } from './pwd_wizard';
+import { WizardDriver } from './wizard_driver';
 
 /** The web service's PWDs that groups pick from; one name holds a comma. */
 export const groupPwds = [
@@ -58,39 +59,9 @@ export function pdfFile(name: string): Attachment {
 }
 
 /** The group registration wizard as the officer sees it. */
-export class GroupWizard {
-  /** The field and pick helpers the registration wizards share. */
-  readonly form: PwdWizard;
-
-  constructor(readonly page: Page) {
-    this.form = new PwdWizard(page);
-  }
-
-  get chip(): Locator { return this.page.getByTestId('group-page-chip'); }
-  get toast(): Locator { return this.page.locator('.kelo-toast'); }
-  pageNamed(id: string): Locator { return this.page.getByTestId(`group-page-${id}`); }
-
-  async open(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Menu' }).first().click();
-    await this.page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Add Group' }).click();
-    await expect(this.pageNamed('identification')).toBeVisible();
-    await expect(this.chip).toHaveText('1/5');
-  }
-
-  forwardButton(): Locator { return this.page.locator('.kelo-wizard-footer button.kelo-footer-block').last(); }
-
-  async forward(): Promise<void> {
-    await this.forwardButton().click();
-  }
-
-  /** Forward, then the page's fixed waits and its move skipped on the clock. */
-  async forwardAndWait(ms = 3300): Promise<void> {
-    await this.forward();
-    await this.page.clock.runFor(ms);
-  }
-
-  async back(): Promise<void> {
-    await this.page.locator('.kelo-wizard-footer').getByRole('button', { name: 'Back' }).click();
+export class GroupWizard extends WizardDriver {
+  constructor(page: Page) {
+    super(page, 'group', 'Add Group', 'identification');
   }
 
   /** Opens a pick list and answers the entries it offers. */
@@ -124,10 +95,6 @@ export class GroupWizard {
 
   async confirmDialog(): Promise<void> {
     await this.page.locator('.kelo-dialog').getByRole('button', { name: 'Confrim' }).click();
-  }
-
-  async expectToast(text: string, colour: string): Promise<void> {
-    await this.form.expectToast(text, colour);
   }
 
   /** Takes a screenshot of the phone screen for review. */

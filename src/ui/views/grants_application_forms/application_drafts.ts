@@ -1,4 +1,6 @@
-import { nameKey } from '../../shared/drafts';
+import { Preferences, type PrefValue } from '../../../platform/preferences';
+import { nameKey, removeDrafts } from '../../shared/drafts';
+import type { Attachment, AttachmentRules } from '../../widget/attachment_list';
 
 /** The draft values of the grant application wizard and its edit form, by the preference key each lives under. */
 export const ApplicationDraftKeys = {
@@ -20,8 +22,47 @@ export const applicationAttachmentKeys = [
 /** The land proof's file name and path: what the result screens remove of this wizard's attachments (the minutes are the group's too). */
 export const applicationLandProofDraftKeys: readonly string[] = [nameKey(ApplicationDraftKeys.landProof), ApplicationDraftKeys.landProof];
 
-/** Every draft of the wizard, the attachments' file names included. */
+/** Every draft of the wizard, the attachments' file names included: a new application starts without them. */
 export const allApplicationDraftKeys: readonly string[] = [
   ...Object.values(ApplicationDraftKeys),
   ...applicationAttachmentKeys.map(nameKey),
 ];
+
+/**
+ * What the edit form's picks and pickers write. Cleared when the form opens,
+ * so that whatever these keys hold at its save was chosen on the form.
+ */
+export const applicationEditDraftKeys: readonly string[] = [
+  ApplicationDraftKeys.groupDetails, ApplicationDraftKeys.financialYear, ApplicationDraftKeys.financialYearQuarter,
+  ...applicationAttachmentKeys.flatMap((key) => [key, nameKey(key)]),
+];
+
+export const landProofDocument: Attachment = { label: 'Land Availability proof', key: ApplicationDraftKeys.landProof, picker: 'document' };
+export const meetingMinutesDocument: Attachment = { label: 'Meeting minutes', key: ApplicationDraftKeys.meetingMinutes, picker: 'document' };
+export const bankStatementDocument: Attachment = { label: 'Bank Statement', key: ApplicationDraftKeys.bankStatement, picker: 'image' };
+
+/** A deleted document is gone, path and name: the save then finds none, and the tick follows the name. */
+export const applicationAttachmentRules: AttachmentRules = { removes: 'both', tickFrom: 'name' };
+
+/** The drafts as they stand, to be put back later. */
+export type DraftSnapshot = ReadonlyMap<string, PrefValue>;
+
+export function snapshotDrafts(keys: readonly string[]): DraftSnapshot {
+  const held = new Map<string, PrefValue>();
+  for (const key of keys) {
+    const value = Preferences.peek(key);
+    if (value !== undefined) held.set(key, value);
+  }
+  return held;
+}
+
+/** Puts the keys back as the snapshot had them: its values written, the keys it lacked removed. */
+export function restoreDrafts(keys: readonly string[], snapshot: DraftSnapshot): void {
+  removeDrafts(keys.filter((key) => !snapshot.has(key)));
+  for (const [key, value] of snapshot) {
+    if (typeof value === 'boolean') void Preferences.setBool(key, value);
+    else if (typeof value === 'number') void Preferences.setInt(key, value);
+    else if (typeof value === 'string') void Preferences.setString(key, value);
+    else void Preferences.setStringList(key, value);
+  }
+}

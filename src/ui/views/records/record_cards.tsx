@@ -6,6 +6,7 @@ import { localKeyOfRecordNumber } from '../../../models/record_number';
 import { useNavigator } from '../../shared/router';
 import { BoxContainer } from '../../widget/box_container';
 import { DARK_BLUE, LIGHT_BLUE } from '../../widget/field_parts';
+import { ApplicationEditPage } from '../grants_application_forms/application_edit_form';
 import { ContactEditPage } from '../pwd_registration_forms/contact_edit_form';
 import { GroupEditPage } from '../specialgrants_registration_forms/group_record_edit_form';
 import { ApplicationRecordViewPage } from './application_record_view';
@@ -102,6 +103,7 @@ export function ApplicationRecordCards({ row }: { row: RecordRow }) {
         { icon: pulseOutline, text: namePart(row.stp_project_industry_id) },
       ]}
       onView={() => push(<ApplicationRecordViewPage row={row} id={id} />)}
+      onEdit={() => push(<ApplicationEditPage localKey={id} row={row} />)}
     />
   );
 }

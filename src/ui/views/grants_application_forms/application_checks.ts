@@ -1,0 +1,95 @@
+import { readDecimal, readWhole } from '../../../utils/amounts';
+import { redRefusal as red, type Refusal } from '../../widget/wizard_steps';
+import type { BudgetControllers, SalesControllers } from './application_rows';
+
+/*
+ * The refusals of the application wizard, page by page. Each page first
+ * asks for its empty fields, then reads its numbers the way the save reads
+ * them, so an amount the save could not store is told on its own page.
+ */
+
+const orange = (message: string): Refusal => ({ message, tone: 'orange' });
+
+export const ApplicationRefusals = {
+  /** Pages 1, 3 and 4. */
+  fillAll: orange('Please fill all fields'),
+  /** Page 2 says the same in red. */
+  fillAllBudget: red('Please fill all fields'),
+  bankStatement: { message: 'Please select a bank statement', tone: 'blue' },
+  estimatedCost: red('Estimated Total Cost must be a whole number'),
+  implementationPeriod: red('Implementation Period must be a whole number'),
+  totalCost: red('Total cost must be a whole number'),
+  financialContribution: red('Financial contribution must be a number'),
+  budgetQuantity: (n: number) => red(`Quantity of budget row ${n} must be a number`),
+  budgetUnitPrice: (n: number) => red(`Unit Price of budget row ${n} must be a number`),
+  salesQuantity: (n: number) => red(`Quantity of sales row ${n} must be a whole number`),
+  salesUnitPrice: (n: number) => red(`Unit Price of sales row ${n} must be a whole number`),
+} as const;
+
+const filled = (...texts: string[]) => texts.every((text) => text !== '');
+
+/** Page 1's answers at "Save/Next". */
+export interface GroupSelectionAnswers {
+  /** Picked on this visit of the page; an earlier visit's pick does not count. */
+  groupPicked: boolean;
+  industryPicked: boolean;
+  projectDescription: string;
+  estimatedCost: string;
+  implementationPeriod: string;
+  address: string;
+}
+
+export function groupSelectionNumbers(estimatedCost: string, implementationPeriod: string): Refusal | null {
+  if (readWhole(estimatedCost) === null) return ApplicationRefusals.estimatedCost;
+  if (readWhole(implementationPeriod) === null) return ApplicationRefusals.implementationPeriod;
+  return null;
+}
+
+export function checkGroupSelection(a: GroupSelectionAnswers): Refusal | null {
+  if (!a.groupPicked || !a.industryPicked || !filled(a.projectDescription, a.estimatedCost, a.implementationPeriod, a.address)) {
+    return ApplicationRefusals.fillAll;
+  }
+  return groupSelectionNumbers(a.estimatedCost, a.implementationPeriod);
+}
+
+/** The first budget row whose quantity or unit price the save could not read, counted from 1. */
+export function budgetRowNumbers(rows: readonly BudgetControllers[]): Refusal | null {
+  for (const [i, row] of rows.entries()) {
+    if (readDecimal(row.quantity.text) === null) return ApplicationRefusals.budgetQuantity(i + 1);
+    if (readDecimal(row.unitPrice.text) === null) return ApplicationRefusals.budgetUnitPrice(i + 1);
+  }
+  return null;
+}
+
+/** Page 2 with rows: every row whole, then its numbers. */
+export function checkBudgetRows(rows: readonly BudgetControllers[]): Refusal | null {
+  const complete = (row: BudgetControllers) =>
+    row.unitOfMeasure !== null && filled(row.item.text, row.quantity.text, row.unitPrice.text, row.comment.text);
+  if (!rows.every(complete)) return ApplicationRefusals.fillAllBudget;
+  return budgetRowNumbers(rows);
+}
+
+export function budgetSummaryNumbers(totalCost: string, financialContribution: string): Refusal | null {
+  if (readWhole(totalCost) === null) return ApplicationRefusals.totalCost;
+  if (readDecimal(financialContribution) === null) return ApplicationRefusals.financialContribution;
+  return null;
+}
+
+export function checkBudgetSummary(totalCost: string, financialContribution: string, nonFinancialContribution: string): Refusal | null {
+  if (!filled(totalCost, financialContribution, nonFinancialContribution)) return ApplicationRefusals.fillAll;
+  return budgetSummaryNumbers(totalCost, financialContribution);
+}
+
+export function salesRowNumbers(rows: readonly SalesControllers[]): Refusal | null {
+  for (const [i, row] of rows.entries()) {
+    if (readWhole(row.quantity.text) === null) return ApplicationRefusals.salesQuantity(i + 1);
+    if (readWhole(row.unitPrice.text) === null) return ApplicationRefusals.salesUnitPrice(i + 1);
+  }
+  return null;
+}
+
+/** Page 4 with rows. */
+export function checkSalesRows(rows: readonly SalesControllers[]): Refusal | null {
+  if (!rows.every((row) => filled(row.product.text, row.quantity.text, row.unitPrice.text))) return ApplicationRefusals.fillAll;
+  return salesRowNumbers(rows);
+}
