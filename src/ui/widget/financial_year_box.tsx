@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { Haptics } from '../../platform/haptics';
+import { pickValue } from '../../models/pick_value';
 import { Preferences } from '../../platform/preferences';
 import { toPickEntry } from './location_cascade';
 import { SearchBox, type PickEntry } from './search_box';
 
+type Row = Record<string, unknown>;
 
 /** A financial year row as a pick entry: the value names the year and its identifier. */
 export const financialYearsDropdownMenu = toPickEntry;
@@ -16,7 +18,7 @@ export const financialYearQuartersDropdownMenu = financialYearsDropdownMenu;
  * name and PWD number, its value the two names and the PWD's identifier.
  */
 export const pwdDropdownMenu = (row: Row): PickEntry => ({
-  value: `${String(row.surname)} ${String(row.given_name)},${String(row.id)}`,
+  value: pickValue(`${String(row.surname)} ${String(row.given_name)}`, row.id),
   label: `${String(row.surname)} ${String(row.given_name)} - ${String(row.pwd_number)}`,
 });
 

@@ -1,3 +1,4 @@
+import { useReducer } from 'react';
 import { cashOutline, documentTextOutline, helpCircleOutline } from 'ionicons/icons';
 import { Haptics } from '../../../platform/haptics';
 import { LocalDB } from '../../../services/database/local_db';
@@ -5,7 +6,7 @@ import { useStoreRows } from '../../shared/use_store_rows';
 import { SearchBox } from '../../widget/search_box';
 import { TextInputBox } from '../../widget/text_input_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { closeKeyboard, overlayWaitAndMove, showRefusal, useRedraw } from '../../widget/wizard_steps';
+import { closeKeyboard, overlayWaitAndMove, showRefusal } from '../../widget/wizard_steps';
 import { checkBudgetRows } from './application_checks';
 import { namedRowEntry } from './application_picks';
 import { AddRowButton, AmountCaption, ApplicationMoves, RowAmount, RowCard, type ApplicationPageProps } from './application_form_parts';
@@ -19,7 +20,7 @@ interface BudgetBreakdownProps extends ApplicationPageProps {
 export function BudgetBreakdown({ pageController, guard, budgetControllers }: BudgetBreakdownProps) {
   // A failed read leaves no unit to pick, so no row can be completed and "Proceed" refuses.
   const units = useStoreRows(() => LocalDB.getUnitMeasures(), namedRowEntry, []);
-  const redraw = useRedraw();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const proceed = async () => {
     Haptics.lightImpact();

@@ -1,8 +1,9 @@
+import { useReducer } from 'react';
 import { cashOutline, documentTextOutline, helpCircleOutline } from 'ionicons/icons';
 import { Haptics } from '../../../platform/haptics';
 import { TextInputBox } from '../../widget/text_input_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { closeKeyboard, overlayWaitAndMove, showRefusal, useRedraw } from '../../widget/wizard_steps';
+import { closeKeyboard, overlayWaitAndMove, showRefusal } from '../../widget/wizard_steps';
 import { checkSalesRows } from './application_checks';
 import { AddRowButton, AmountCaption, ApplicationMoves, RowAmount, RowCard, type ApplicationPageProps } from './application_form_parts';
 import { SalesControllers } from './application_rows';
@@ -13,7 +14,7 @@ interface SalesPromotionProps extends ApplicationPageProps {
 
 /** Page 4: what the project sells, one card per sales row. */
 export function SalesPromotion({ pageController, guard, salesControllers }: SalesPromotionProps) {
-  const redraw = useRedraw();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const proceed = async () => {
     Haptics.lightImpact();
