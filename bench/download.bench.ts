@@ -4,7 +4,7 @@
 import { ServiceControl } from '../tests/service/control';
 import { median, printTable, withApp } from './support';
 
-const PORT = 4330;
+const PORT = Number(process.env.BENCH_PORT ?? 4330);
 const RUNS = 5;
 
 interface Run {

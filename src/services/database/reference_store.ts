@@ -1,5 +1,5 @@
 import { SqlBindError, type BindValue, type Row, type SqlStatement } from '../../platform/sqlite';
-import { columnsOf, primaryKeyOf, type ReferenceTableName } from './schema';
+import { columnsOf, primaryKeyOf, requiredColumnsOf, uniqueColumnsOf, type ReferenceTableName, type RequiredColumn } from './schema';
 import { openDb } from './db_file';
 
 /** A parent identifier as the forms pass it: the digits of a pick value, or a number. */
@@ -47,6 +47,35 @@ function project(table: ReferenceTableName, item: unknown): ProjectedRow | null 
   return columns.length ? { columns, values } : null;
 }
 
+/** Whether every NOT NULL column gets a value: a null, or no value where no default fills in, cannot be stored. */
+function holdable(required: readonly RequiredColumn[], row: ProjectedRow): boolean {
+  return required.every(({ name, hasDefault }) => {
+    const at = row.columns.indexOf(name);
+    return at >= 0 ? row.values[at] !== null : hasDefault;
+  });
+}
+
+/**
+ * Where a name is unique besides the key, a stored row that holds a sent
+ * row's name under another identifier gives way to it: the service renamed
+ * or re-created the item, and the stored row would otherwise fail the list.
+ */
+function renamedStatements(table: ReferenceTableName, key: string, rows: ProjectedRow[]): SqlStatement[] {
+  return uniqueColumnsOf(table).flatMap((column) => {
+    const pairs = rows.flatMap(({ columns, values }) => {
+      const name = columns.indexOf(column);
+      const id = columns.indexOf(key);
+      return name >= 0 && id >= 0 ? [[values[name], values[id]]] : [];
+    });
+    if (!pairs.length) return [];
+    return [{
+      sql: `DELETE FROM ${quote(table)} WHERE EXISTS (SELECT 1 FROM json_each(?) AS sent `
+        + `WHERE sent.value ->> 0 = ${quote(table)}.${quote(column)} AND sent.value ->> 1 IS NOT ${quote(table)}.${quote(key)})`,
+      params: [JSON.stringify(pairs)],
+    }];
+  });
+}
+
 /** Keyed tables: runs of rows with the same columns, upserted by key from one JSON array per chunk. */
 function upsertStatements(table: ReferenceTableName, key: string, rows: ProjectedRow[]): SqlStatement[] {
   const out: SqlStatement[] = [];
@@ -92,19 +121,26 @@ function updateOrInsertStatements(table: ReferenceTableName, rows: ProjectedRow[
 /**
  * Stores one list as one unit: every row or none. A row whose identifier the
  * table holds already updates that row, so a list stored again neither fails
- * nor leaves second copies.
+ * nor leaves second copies. A row the table cannot hold (a required column
+ * null or missing) is left out, so that one bad item does not empty a pick list.
  */
 async function fill(table: ReferenceTableName, items: readonly unknown[]): Promise<void> {
   if (!Array.isArray(items)) throw new TypeError(`The rows for ${table} must be a list, not ${describe(items)}`);
   const rows: ProjectedRow[] = [];
+  let leftOut = 0;
+  const required = requiredColumnsOf(table);
   for (const item of items) {
     const row = project(table, item);
-    if (row) rows.push(row);
+    if (!row) continue;
+    if (holdable(required, row)) rows.push(row);
+    else leftOut++;
   }
+  // A count only: the rows may hold names of people.
+  if (leftOut) console.warn(`${table}: ${leftOut} of ${items.length} rows left out, a required column is null or missing`);
   const db = await openDb();
   if (rows.length === 0) return;
   const key = primaryKeyOf(table);
-  const statements = key ? upsertStatements(table, key, rows) : updateOrInsertStatements(table, rows);
+  const statements = key ? [...renamedStatements(table, key, rows), ...upsertStatements(table, key, rows)] : updateOrInsertStatements(table, rows);
   await db.batch(statements, { noResult: true });
 }
 
