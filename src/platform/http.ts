@@ -189,7 +189,9 @@ function sendWithXhr(request: HttpRequest, progress: Progress, signal: AbortSign
     xhr.onprogress = moved;
     let begun = false;
     xhr.onreadystatechange = () => {
-      if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED && !begun) {
+      // DONE comes before the error event of a failed request too: only headers or body show that the reply began.
+      const replying = xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED || xhr.readyState === XMLHttpRequest.LOADING;
+      if (replying && !begun) {
         begun = true;
         moved();
       }

@@ -202,7 +202,8 @@ for (const { name, fault, message, colour, refreshed } of [
     message: 'You are not authorized to perform this action, please contact your system admin', colour: 'rgb(239, 154, 154)', refreshed: true,
   },
   {
-    name: 'a dropped connection', fault: { kind: 'drop', times: 1 } as const,
+    // The browser sends a request once more when a kept-alive connection breaks before any reply.
+    name: 'a dropped connection', fault: { kind: 'drop', times: 2 } as const,
     message: 'Your phone does not have a healthy internet connection, Try again later!', colour: 'rgb(255, 167, 38)', refreshed: false,
   },
 ]) {

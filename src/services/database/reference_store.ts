@@ -11,6 +11,8 @@ type ReferenceValue = string | number | boolean | null;
 interface ProjectedRow {
   columns: string[];
   values: ReferenceValue[];
+  /** The columns joined: rows alike share one statement. */
+  signature: string;
 }
 
 /** Rows per INSERT ... SELECT over json_each: one bound JSON text per chunk. */
@@ -24,18 +26,28 @@ function describe(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
+const columnSets = new Map<ReferenceTableName, ReadonlySet<string>>();
+
+function columnSetOf(table: ReferenceTableName): ReadonlySet<string> {
+  let set = columnSets.get(table);
+  if (!set) columnSets.set(table, (set = new Set(columnsOf(table))));
+  return set;
+}
+
 /**
- * Keeps only the item's keys that are columns of `table`, in the table's column
- * order; names that are not columns never reach the SQL. Null when the item is
- * not a map or holds no column.
+ * Keeps only the item's keys that are columns of the table, in the item's
+ * order; names that are not columns never reach the SQL. Null when the item
+ * is not a map or holds no column.
  */
-function project(table: ReferenceTableName, item: unknown): ProjectedRow | null {
+function project(table: ReferenceTableName, known: ReadonlySet<string>, item: unknown): ProjectedRow | null {
   if (item === null || typeof item !== 'object' || Array.isArray(item)) return null;
   const source = item as Record<string, unknown>;
   const columns: string[] = [];
   const values: ReferenceValue[] = [];
-  for (const column of columnsOf(table)) {
-    if (!Object.prototype.hasOwnProperty.call(source, column)) continue;
+  let signature = '';
+  // The item's own keys, not the table's columns: a reply item has a few keys, a table many columns.
+  for (const column in source) {
+    if (!known.has(column) || !Object.hasOwn(source, column)) continue;
     const value = source[column];
     if (value === undefined) continue;
     const storable = value === null || typeof value === 'string' || typeof value === 'boolean'
@@ -43,8 +55,9 @@ function project(table: ReferenceTableName, item: unknown): ProjectedRow | null 
     if (!storable) throw new SqlBindError(`Cannot store ${table}.${column}: ${describe(value)} is not a value SQLite can store`);
     columns.push(column);
     values.push(value as ReferenceValue);
+    signature += `${column},`;
   }
-  return columns.length ? { columns, values } : null;
+  return columns.length ? { columns, values, signature } : null;
 }
 
 /** Whether every NOT NULL column gets a value: a null, or no value where no default fills in, cannot be stored. */
@@ -81,9 +94,9 @@ function upsertStatements(table: ReferenceTableName, key: string, rows: Projecte
   const out: SqlStatement[] = [];
   let start = 0;
   while (start < rows.length) {
-    const signature = rows[start].columns.join(',');
+    const { signature } = rows[start];
     let end = start + 1;
-    while (end < rows.length && end - start < CHUNK_ROWS && rows[end].columns.join(',') === signature) end++;
+    while (end < rows.length && end - start < CHUNK_ROWS && rows[end].signature === signature) end++;
     const { columns } = rows[start];
     const picks = columns.map((_, i) => `value ->> ${i}`).join(', ');
     const updates = columns.filter((c) => c !== key).map((c) => `${quote(c)} = excluded.${quote(c)}`);
@@ -129,8 +142,9 @@ async function fill(table: ReferenceTableName, items: readonly unknown[]): Promi
   const rows: ProjectedRow[] = [];
   let leftOut = 0;
   const required = requiredColumnsOf(table);
+  const known = columnSetOf(table);
   for (const item of items) {
-    const row = project(table, item);
+    const row = project(table, known, item);
     if (!row) continue;
     if (holdable(required, row)) rows.push(row);
     else leftOut++;
