@@ -5,7 +5,7 @@
 // Target: each under 100 ms.
 import type { Page } from '@playwright/test';
 import { buildFixtures } from '../tests/service/fixtures';
-import { installProbes, median, printTable, withApp, type PageProbes } from './support';
+import { openSeeded, printStepMedians, withApp, type PageProbes } from './support';
 
 const PORT = 4466;
 const RUNS = 7;
@@ -58,7 +58,7 @@ async function seed(page: Page): Promise<Expected> {
 
 /** In the page: opens the form once and times it, then the member list. Answers milliseconds by step. */
 function formOnce(expected: Expected): Promise<Record<string, number>> {
-  const { now, frame, until, narrowList } = (globalThis as unknown as { __probe: PageProbes }).__probe;
+  const { now, frame, until, narrowList, closeListAndForm } = (globalThis as unknown as { __probe: PageProbes }).__probe;
   const LABEL = 'Member Certifying';
   const box = (label: string) => document.querySelector<HTMLElement>(`.verify-form .kelo-search-box[data-label="${label}"]`);
   const filled = () => Object.entries(expected).every(([label, count]) => box(label)?.dataset.entries === String(count));
@@ -89,33 +89,17 @@ function formOnce(expected: Expected): Promise<Record<string, number>> {
 
     times['narrow Member Certifying list after one letter'] = await narrowList(LABEL);
 
-    // Back to the list for the next run: the pick list closed, then the form.
-    document.querySelector<HTMLButtonElement>(`[role=dialog][aria-label="${LABEL}"] .kelo-dialog-actions button`)!.click();
-    await until(() => !document.querySelector(`[role=listbox][aria-label="${LABEL}"]`), 'the list to close');
-    document.querySelector<HTMLButtonElement>('.verify-form .kelo-top-bar-back')!.click();
-    await until(() => !document.querySelector('.verify-form'), 'the form to close');
-    await new Promise((r) => setTimeout(r, 300));
+    await closeListAndForm(LABEL, '.verify-form');
     return times;
   })();
 }
 
 async function run(page: Page) {
-  await installProbes(page);
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((globalThis as unknown as { __kelo?: unknown }).__kelo));
-  const expected = await seed(page);
-  await page.locator('.kelo-menu-entry').first().waitFor({ state: 'attached', timeout: 30_000 });
-  await page.locator('.kelo-drawer-header-button').first().click();
-  await page.getByRole('button', { name: 'Field Verifications' }).click();
-  await page.locator('.verify-card').first().waitFor();
-  await page.waitForTimeout(500);
+  const expected = await openSeeded(page, seed, 'Field Verifications', '.verify-card');
 
   const runs: Record<string, number>[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await page.evaluate(formOnce, expected));
-  printTable(Object.keys(runs[0]).map((step) => {
-    const values = runs.map((r) => r[step]);
-    return { step, 'median ms': median(values), 'min ms': Math.min(...values), 'max ms': Math.max(...values), 'under 100 ms': median(values) < 100 ? 'yes' : 'NO' };
-  }));
+  printStepMedians(runs);
   console.log(`(${RUNS} runs; ${expected['Member Certifying']} stored PWDs, ${expected.District} districts. Times end at the first frame`
     + ' with the entries; the form\'s and the list\'s routes then fade in.)');
 }

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { dbQuery } from './support';
+import { dbExecute, dbQuery } from './support';
 import { FieldVerificationList, grantAppraisal, type FieldVerificationForm } from './pages/field_verification';
 import { colours } from './pages/pwd_wizard';
 import { fieldsOf, runUntilVisible, service, startTheDay, syncNow, type Place } from './pages/signed_in_day';
@@ -135,7 +135,7 @@ test('the applications to verify are listed; a verification is stored twice and 
 });
 
 test('refusals store nothing; the form closes only by its arrow', async ({ page }) => {
-  const { app, place } = await startTheDay(page, TODAY, grantAppraisal);
+  const { app, shell, place } = await startTheDay(page, TODAY, grantAppraisal);
   // A wizard's place, stored before the form opens, is not the verified group's.
   await app.setPrefs({
     selectedDistrictId: `${place.district.name},${place.district.id}`, selectedCountyId: `${place.county.name},${place.county.id}`,
@@ -188,4 +188,20 @@ test('refusals store nothing; the form closes only by its arrow', async ({ page 
   await form.arrowBack();
   await expect(form.root).toBeHidden();
   await expect(list.cards).toHaveCount(40);
+
+  // Shown again: no application left to verify, then a table that cannot be read.
+  const reopen = async () => {
+    await shell.openMenu();
+    await shell.choose('Application Settings');
+    await shell.expectPage('Settings');
+    await list.open();
+  };
+  await dbExecute(page, 'DELETE FROM stp_field_verification');
+  await reopen();
+  await expect(page.locator('.verify-empty-text')).toHaveText('There is no record here\n\nNew entries will appear here', { useInnerText: true });
+  await expect(page.locator('.records-empty-picture')).toBeVisible();
+  await expect(list.cards).toHaveCount(0);
+  await dbExecute(page, 'DROP TABLE stp_field_verification');
+  await reopen();
+  await expect(page.getByText('The records could not be read')).toBeVisible();
 });
