@@ -35,7 +35,7 @@ function BackRow() {
   const nav = useNavigator();
   return (
     <button type="button" className="records-back" onClick={() => nav.pop()} aria-label="Back">
-      <IonIcon icon={arrowBack} className="kelo-top-bar-arrow" />
+      <IonIcon aria-hidden="true" icon={arrowBack} className="kelo-top-bar-arrow" />
       <span style={appHeadingStyle}>KELO</span>
     </button>
   );
@@ -63,7 +63,7 @@ export function RecordViewFrame({ title, printDate, onDownload, children }: Reco
           <span style={viewTextBodyStyle} data-testid="print-date">{printDateText(printDate)}</span>
           {onDownload && (
             <button type="button" className="records-download" aria-label="Download" onClick={onDownload}>
-              <IonIcon icon={downloadOutline} style={{ width: scaledWidth(30), height: scaledWidth(30) }} />
+              <IonIcon aria-hidden="true" icon={downloadOutline} style={{ width: scaledWidth(30), height: scaledWidth(30) }} />
             </button>
           )}
         </div>
@@ -173,7 +173,7 @@ export function PhotoTile({ path, caption, onOpen }: { path: string; caption: st
 export function DocumentButton({ label, onOpen }: { label: string; onOpen: () => void }) {
   return (
     <button type="button" className="records-document" onClick={onOpen} style={{ borderRadius: scaledWidth(14) }}>
-      <IonIcon icon={eyeOutline} style={{ color: KELO_BLUE, width: scaledWidth(28), height: scaledWidth(28), flex: 'none' }} />
+      <IonIcon aria-hidden="true" icon={eyeOutline} style={{ color: KELO_BLUE, width: scaledWidth(28), height: scaledWidth(28), flex: 'none' }} />
       <span style={{ color: KELO_BLUE, fontSize: textSize(18) }}>{label}</span>
     </button>
   );
