@@ -16,18 +16,22 @@ import './records.css';
 const CYAN = '#00BCD4';
 const SHEET_LABEL = 'About KELO';
 
+/** The group viewer's image sheet has no barrier label; the other sheets say "About KELO". */
+export const NO_SHEET_LABEL = '';
+
 /** The photograph sheet over the viewer. */
-export function useImageSheet(): (path: string) => void {
+export function useImageSheet(label = SHEET_LABEL): (path: string) => void {
   const rootNav = useRootNavigator();
-  return (path) => { void CustomRoute.showModalSheet(rootNav, <ImageViewSheet imagePath={path} />, SHEET_LABEL); };
+  return (path) => { void CustomRoute.showModalSheet(rootNav, <ImageViewSheet imagePath={path} />, label); };
 }
 
 /** A document's sheet: the PDF sheet for a path ending in ".pdf", the image sheet for any other. */
-export function useDocumentSheet(): (path: string) => void {
+export function useDocumentSheet(imageLabel = SHEET_LABEL): (path: string) => void {
   const rootNav = useRootNavigator();
+  const openImage = useImageSheet(imageLabel);
   return (path) => {
-    const sheet = isPdfPath(path) ? <PdfPathSheet path={path} /> : <ImageViewSheet imagePath={path} />;
-    void CustomRoute.showModalSheet(rootNav, sheet, SHEET_LABEL);
+    if (isPdfPath(path)) void CustomRoute.showModalSheet(rootNav, <PdfPathSheet path={path} />, SHEET_LABEL);
+    else openImage(path);
   };
 }
 
