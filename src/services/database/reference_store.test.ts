@@ -151,6 +151,17 @@ describe('reference writers', () => {
     expect(counts).toEqual([100, 100, 100, 0, 100, 100]);
   });
 
+  it('lists stored together: one that fails in SQLite is undone and fails alone', async () => {
+    const results = await Promise.allSettled([
+      LocalDB.writeBankData([{ id: 1, name: 'Stanbic' }]),
+      LocalDB.writeAdministrationDistrictData([{ id: 1, name: 'Gulu' }, { id: 2, name: 'Gulu' }]),
+      LocalDB.writeUnitMeasuresData([{ id: 1, name: 'kg' }]),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect(String((results[1] as PromiseRejectedResult).reason)).toContain('UNIQUE constraint failed: stp_adm_district.name');
+    expect([await LocalDB.getBanks(), await LocalDB.getDistricts(), (await LocalDB.getUnitMeasures()).length]).toEqual([[{ id: 1, name: 'Stanbic' }], [], 1]);
+  });
+
   it('a district name held twice in one list is refused, storing nothing of it', async () => {
     await expect(LocalDB.writeAdministrationDistrictData([{ id: 1, name: 'Gulu' }, { id: 2, name: 'Gulu' }]))
       .rejects.toThrow('UNIQUE constraint failed: stp_adm_district.name');

@@ -1,4 +1,4 @@
-import { SqlBindError, type BindValue, type Row, type SqlStatement } from '../../platform/sqlite';
+import { SqlBindError, type BindValue, type Row, type SqlDatabase, type SqlStatement } from '../../platform/sqlite';
 import { columnsOf, primaryKeyOf, requiredColumnsOf, uniqueColumnsOf, type ReferenceTableName, type RequiredColumn } from './schema';
 import { openDb } from './db_file';
 
@@ -155,7 +155,57 @@ async function fill(table: ReferenceTableName, items: readonly unknown[]): Promi
   if (rows.length === 0) return;
   const key = primaryKeyOf(table);
   const statements = key ? [...renamedStatements(table, key, rows), ...upsertStatements(table, key, rows)] : updateOrInsertStatements(table, rows);
-  await db.batch(statements, { noResult: true });
+  await commitTogether(db, statements);
+}
+
+interface WaitingFill {
+  statements: readonly SqlStatement[];
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+/** Per connection, the fills waiting for their turn; the group closes when its transaction starts. */
+const openGroups = new WeakMap<SqlDatabase, WaitingFill[]>();
+
+/*
+ * The set-up download starts some thirty fills at once, and on the browser's
+ * file store each commit costs more than the rows it writes: the six village
+ * pages stored in six transactions take over twice as long as in one. So the
+ * fills waiting together share one transaction, each list under a savepoint
+ * of its own: a list that fails is undone alone and fails alone, as if it had
+ * run by itself, and the other lists are stored.
+ */
+function commitTogether(db: SqlDatabase, statements: readonly SqlStatement[]): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const waiting = openGroups.get(db);
+    if (waiting) {
+      waiting.push({ statements, resolve, reject });
+      return;
+    }
+    const group: WaitingFill[] = [{ statements, resolve, reject }];
+    openGroups.set(db, group);
+    const failures = new Map<WaitingFill, unknown>();
+    db.transaction(async (tx) => {
+      if (openGroups.get(db) === group) openGroups.delete(db);
+      for (const fill of group) {
+        await tx.execute('SAVEPOINT one_fill');
+        try {
+          for (const statement of fill.statements) await tx.execute(statement.sql, statement.params);
+          await tx.execute('RELEASE one_fill');
+        } catch (error) {
+          failures.set(fill, error);
+          await tx.execute('ROLLBACK TO one_fill');
+          await tx.execute('RELEASE one_fill');
+        }
+      }
+    }).then(
+      () => { for (const fill of group) if (failures.has(fill)) fill.reject(failures.get(fill)); else fill.resolve(); },
+      (error: unknown) => {
+        if (openGroups.get(db) === group) openGroups.delete(db);
+        for (const fill of group) fill.reject(failures.get(fill) ?? error);
+      },
+    );
+  });
 }
 
 async function lookup(sql: string, params: readonly BindValue[] = []): Promise<Row[]> {
