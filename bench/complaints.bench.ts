@@ -3,7 +3,7 @@
 // opening and narrowing after one typed letter. Target: each under 100 ms.
 import type { Page } from '@playwright/test';
 import { buildFixtures } from '../tests/service/fixtures';
-import { installProbes, median, printTable, withApp, type PageProbes } from './support';
+import { openSeeded, printStepMedians, withApp, type PageProbes } from './support';
 
 const PORT = 4465;
 const RUNS = 7;
@@ -34,7 +34,7 @@ async function seed(page: Page): Promise<number> {
 
 /** In the page: opens the form once and times it, then the PWD list. Answers milliseconds by step. */
 function formOnce(pwdCount: number): Promise<Record<string, number>> {
-  const { now, frame, until, narrowList } = (globalThis as unknown as { __probe: PageProbes }).__probe;
+  const { now, frame, until, narrowList, closeListAndForm } = (globalThis as unknown as { __probe: PageProbes }).__probe;
   const LABEL = 'Select PWD';
   const card = () => [...document.querySelectorAll<HTMLButtonElement>('.complaint-card')].find((c) => c.textContent?.includes('Individual PWD'));
   const box = () => document.querySelector<HTMLElement>(`.kelo-search-box[data-label="${LABEL}"]`);
@@ -56,33 +56,17 @@ function formOnce(pwdCount: number): Promise<Record<string, number>> {
 
     times['narrow Select PWD list after one letter'] = await narrowList(LABEL);
 
-    // Back to the kind choice for the next run: the list closed, then the form.
-    document.querySelector<HTMLButtonElement>(`[role=dialog][aria-label="${LABEL}"] .kelo-dialog-actions button`)!.click();
-    await until(() => !document.querySelector(`[role=listbox][aria-label="${LABEL}"]`), 'the list to close');
-    document.querySelector<HTMLButtonElement>('.complaint-form .kelo-top-bar-back')!.click();
-    await until(() => !document.querySelector('.complaint-form'), 'the form to close');
-    await new Promise((r) => setTimeout(r, 300));
+    await closeListAndForm(LABEL, '.complaint-form');
     return times;
   })();
 }
 
 async function run(page: Page) {
-  await installProbes(page);
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((globalThis as unknown as { __kelo?: unknown }).__kelo));
-  const pwdCount = await seed(page);
-  await page.locator('.kelo-menu-entry').first().waitFor({ state: 'attached', timeout: 30_000 });
-  await page.locator('.kelo-drawer-header-button').first().click();
-  await page.getByRole('button', { name: 'PWD & Group' }).click();
-  await page.locator('.complaint-card').first().waitFor();
-  await page.waitForTimeout(500);
+  const pwdCount = await openSeeded(page, seed, 'PWD & Group', '.complaint-card');
 
   const runs: Record<string, number>[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await page.evaluate(formOnce, pwdCount));
-  printTable(Object.keys(runs[0]).map((step) => {
-    const values = runs.map((r) => r[step]);
-    return { step, 'median ms': median(values), 'min ms': Math.min(...values), 'max ms': Math.max(...values), 'under 100 ms': median(values) < 100 ? 'yes' : 'NO' };
-  }));
+  printStepMedians(runs);
   console.log(`(${RUNS} runs over ${pwdCount} stored PWDs. Times end at the first frame with the entries; the form's and the list's`
     + ' routes then fade in.)');
 }

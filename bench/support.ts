@@ -69,6 +69,8 @@ export interface PageProbes {
   until<T>(probe: () => T | null | undefined | false, what: string): Promise<T>;
   /** Types one letter into the open pick list named `label`; the milliseconds until the narrowed list's first frame. */
   narrowList(label: string, letter?: string): Promise<number>;
+  /** Closes the open pick list named `label`, then the form page under it by its header's arrow. */
+  closeListAndForm(label: string, formSelector: string): Promise<void>;
 }
 
 /** Runs in the page before its own scripts: it may use nothing from outside its body. */
@@ -100,7 +102,15 @@ function probesSource(): void {
     observer.disconnect();
     return now() - start;
   }
-  (globalThis as unknown as { __probe: PageProbes }).__probe = { now, tick, frame, until, narrowList };
+  async function closeListAndForm(label: string, formSelector: string): Promise<void> {
+    document.querySelector<HTMLButtonElement>(`[role=dialog][aria-label="${label}"] .kelo-dialog-actions button`)!.click();
+    await until(() => !document.querySelector(`[role=listbox][aria-label="${label}"]`), 'the list to close');
+    document.querySelector<HTMLButtonElement>(`${formSelector} .kelo-top-bar-back`)!.click();
+    await until(() => !document.querySelector(formSelector), 'the form to close');
+    // The route's fade ends before the next run.
+    await new Promise((r) => setTimeout(r, 300));
+  }
+  (globalThis as unknown as { __probe: PageProbes }).__probe = { now, tick, frame, until, narrowList, closeListAndForm };
 }
 
 /** Gives the page `globalThis.__probe` (and the helper tsx's compiled functions call). */
@@ -108,4 +118,26 @@ export async function installProbes(page: Page): Promise<void> {
   // tsx keeps function names through a helper that the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f;');
   await page.addInitScript(probesSource);
+}
+
+/** One row per step: the median, least and most milliseconds over the runs, and whether the median is under `targetMs`. */
+export function printStepMedians(runs: readonly Record<string, number>[], targetMs = 100): void {
+  printTable(Object.keys(runs[0]).map((step) => {
+    const values = runs.map((r) => r[step]);
+    return { step, 'median ms': median(values), 'min ms': Math.min(...values), 'max ms': Math.max(...values), [`under ${targetMs} ms`]: median(values) < targetMs ? 'yes' : 'NO' };
+  }));
+}
+
+/** The app opened with the probes in place, seeded by `seed` (which restarts it), on the drawer entry `entry`. */
+export async function openSeeded<T>(page: Page, seed: (page: Page) => Promise<T>, entry: string, ready: string): Promise<T> {
+  await installProbes(page);
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((globalThis as unknown as { __kelo?: unknown }).__kelo));
+  const seeded = await seed(page);
+  await page.locator('.kelo-menu-entry').first().waitFor({ state: 'attached', timeout: 30_000 });
+  await page.locator('.kelo-drawer-header-button').first().click();
+  await page.getByRole('button', { name: entry }).click();
+  await page.locator(ready).first().waitFor();
+  await page.waitForTimeout(500);
+  return seeded;
 }

@@ -3,7 +3,7 @@ import { appReady } from './support';
 import { screenPath } from './pages/group_wizard';
 import { openList, pwdRow, store, storeFiles } from './pages/records';
 import {
-  deleteFile, expectToast, exportRecord, fileBytes, filesIn, FAILED, SAVED, storePhotos, writeFile,
+  deleteFile, expectToast, exportRecord, fileBytes, filesIn, FAILED, SAVED, storePhotos, writeFile, type Exported,
 } from './pages/record_export';
 
 const VIEWED = new Date('2026-03-05T10:00:00');
@@ -147,30 +147,38 @@ test('application record: budget and sales lines with their blanks, amounts and 
 });
 
 test.describe('exports that lack something, and failing ones', () => {
-  test('a deleted passport photograph is left out', async ({ page }) => {
-    await seedPwd(page);
-    await deleteFile(page, PHOTOS[0]);
-    await viewPwd(page);
-    const file = await exportRecord(page);
-    await expectToast(page, SAVED);
-    expect(file.pages[0].images).toHaveLength(2);
-    expect(file.pages[0].lines.join('\n')).not.toContain('Passport Photo');
-  });
-
-  test('a birth date without a year prints as stored, a name outside the font with "?"', async ({ page }) => {
-    await seedPwd(page, { dob: 'unknown', given_name: 'Ōmar' });
-    await viewPwd(page);
-    const file = await exportRecord(page);
-    expect(file.pages[0].lines).toEqual(expect.arrayContaining(['Names: Zed ?mar ', 'Date of Birth: unknown']));
-  });
-
-  test('an application without a bank prints "-"', async ({ page }) => {
-    await seedApplication(page, { stp_bank_id: null, land_proof: null });
-    await viewApplication(page);
-    const file = await exportRecord(page);
-    expect(file.pages).toHaveLength(2);
-    expect(file.pages[0].lines).toContain('Bank: \t-');
-  });
+  // Each record lacks something or holds what the font cannot draw, and is exported all the same.
+  const exportedAnyway: { name: string; seed(page: Page): Promise<void>; check(file: Exported): void }[] = [
+    {
+      name: 'a deleted passport photograph is left out',
+      async seed(page) { await seedPwd(page); await deleteFile(page, PHOTOS[0]); await viewPwd(page); },
+      check(file) {
+        expect(file.pages[0].images).toHaveLength(2);
+        expect(file.pages[0].lines.join('\n')).not.toContain('Passport Photo');
+      },
+    },
+    {
+      name: 'a birth date without a year prints as stored, a name outside the font with "?"',
+      async seed(page) { await seedPwd(page, { dob: 'unknown', given_name: 'Ōmar' }); await viewPwd(page); },
+      check(file) { expect(file.pages[0].lines).toEqual(expect.arrayContaining(['Names: Zed ?mar ', 'Date of Birth: unknown'])); },
+    },
+    {
+      name: 'an application without a bank prints "-"',
+      async seed(page) { await seedApplication(page, { stp_bank_id: null, land_proof: null }); await viewApplication(page); },
+      check(file) {
+        expect(file.pages).toHaveLength(2);
+        expect(file.pages[0].lines).toContain('Bank: \t-');
+      },
+    },
+  ];
+  for (const { name, seed, check } of exportedAnyway) {
+    test(name, async ({ page }) => {
+      await seed(page);
+      const file = await exportRecord(page);
+      await expectToast(page, SAVED);
+      check(file);
+    });
+  }
 
   test('sixty members are all printed, each page opening with its header', async ({ page }) => {
     await storePhotos(page, ['docs/group.jpg', 'docs/constitution.jpg']);

@@ -43,7 +43,7 @@ test('PWD records: cards, search, sort, the viewer and the edit form', async ({ 
   const records = await openList(page, 'PWD Records');
 
   await expect(records.cards).toHaveCount(3);
-  expect(await records.cardTitles()).toEqual(['Zed Ann', 'abe Bo', 'Mukasa Joy']);
+  await expect.poll(() => records.cardTitles()).toEqual(['Zed Ann', 'abe Bo', 'Mukasa Joy']);
   await expect(records.card('Zed Ann').locator('.records-card-line')).toHaveText(['Zed Ann', 'M121/02/0001', 'Kira, North', '0772123456']);
   await expect(records.card('abe Bo').locator('.records-card-line')).toHaveText(['abe Bo', 'M121/02/0002', 'Lumo', '-']);
   await expect(records.card('Zed Ann').getByText('Synced', { exact: true })).toBeVisible();
@@ -51,9 +51,9 @@ test('PWD records: cards, search, sort, the viewer and the edit form', async ({ 
   await shot(records, 'pwd-list');
 
   await records.search('MUK');
-  expect(await records.cardTitles()).toEqual(['Mukasa Joy']);
+  await expect.poll(() => records.cardTitles()).toEqual(['Mukasa Joy']);
   await records.closeSearch();
-  expect(await records.cardTitles()).toEqual(['Zed Ann', 'abe Bo', 'Mukasa Joy']);
+  await expect.poll(() => records.cardTitles()).toEqual(['Zed Ann', 'abe Bo', 'Mukasa Joy']);
   // The query stays in the field for the next popup; emptied, "Go" keeps every row and the search is on.
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(records.searchPopup.getByPlaceholder('Enter search query here...')).toHaveValue('MUK');
@@ -61,7 +61,7 @@ test('PWD records: cards, search, sort, the viewer and the edit form', async ({ 
   await expect(records.searchPopup).toHaveCount(0);
   await records.search('');
   await expect(page.getByRole('button', { name: 'Close search', exact: true })).toBeVisible();
-  expect(await records.cardTitles()).toEqual(['Zed Ann', 'abe Bo', 'Mukasa Joy']);
+  await expect.poll(() => records.cardTitles()).toEqual(['Zed Ann', 'abe Bo', 'Mukasa Joy']);
   await records.closeSearch();
   await records.search('nobody');
   await expect(page.getByText('No matching record found', { exact: true })).toBeVisible();
@@ -140,7 +140,7 @@ test('group records: sorted, each viewer shows its own members and opens its doc
   const records = await openList(page, 'Group Records');
   await expect(records.card('Amani').locator('.records-card-line')).toHaveText(['Amani', 'Address: Zone B market', 'Group Number: M121/02/0001']);
   await records.search('MARKET');
-  expect(await records.cardTitles()).toEqual(['Amani']);
+  await expect.poll(() => records.cardTitles()).toEqual(['Amani']);
   await records.closeSearch();
   await records.sortBy('Group Name Z-A');
   await expect.poll(() => records.cardTitles()).toEqual(['Hope', 'Bright', 'Amani']);

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Preferences } from '../../platform/preferences';
 import { LocalDB } from '../../services/database/local_db';
-import { locationComplete } from './administration_fields';
+import { locationComplete, locationLevelsComplete } from './administration_fields';
 
 describe('location page needs the whole location', () => {
   beforeAll(async () => {
@@ -31,5 +31,7 @@ describe('location page needs the whole location', () => {
       if (value !== null) await Preferences.setString(key, value);
     }
     expect(await locationComplete(address)).toBe(complete);
+    // The level check alone asks for no address.
+    expect(await locationLevelsComplete()).toBe(complete || address === '');
   });
 });

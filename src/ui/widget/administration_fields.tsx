@@ -35,7 +35,11 @@ export const ADDRESS_HINT = 'eg Zone A, Kelvo, Naruba';
  * and the address is typed.
  */
 export async function locationComplete(address: string): Promise<boolean> {
-  if (address === '') return false;
+  return address !== '' && locationLevelsComplete();
+}
+
+/** All five picks stored, each under the pick above it; the address is not asked for. */
+export async function locationLevelsComplete(): Promise<boolean> {
   const picks = LOCATION_LEVELS.map((level) => Preferences.getString(level.key));
   if (picks.some((pick) => !pick)) return false;
   const ids = (picks as string[]).map(pickId);

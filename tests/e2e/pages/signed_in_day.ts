@@ -125,10 +125,14 @@ export async function syncNow(page: Page): Promise<void> {
   await page.locator('.kelo-sync-card').click();
 }
 
-/** A new phone on a fresh stand-in, its clock under the test's hand, signed in for real. */
-export async function startTheDay(page: Page, today: Date) {
+/**
+ * A new phone on a fresh stand-in, its clock under the test's hand, signed in
+ * for real. `beforeSignIn` runs on the fresh stand-in (to set a fault).
+ */
+export async function startTheDay(page: Page, today: Date, beforeSignIn?: () => Promise<void>) {
   test.setTimeout(300_000);
   await service.reset();
+  await beforeSignIn?.();
   const app = new ShellApp(page);
   await page.clock.install({ time: today });
   await app.open();

@@ -8,9 +8,10 @@ import { LocalDB } from '../../../services/database/local_db';
 import { CustomOverlay } from '../../../utils/customOverlay';
 import { FieldValidator } from '../../../utils/form_validator';
 import { ErrorScreen, SuccessScreen } from '../../modules/success_screen';
-import { draftText, removeDrafts, useDraft } from '../../shared/drafts';
+import { draftText, removeDrafts } from '../../shared/drafts';
 import { useBackHandler, useNavigator } from '../../shared/router';
 import { useStoreRows } from '../../shared/use_store_rows';
+import { DraftIdBox } from '../../widget/draft_id_box';
 import { AttachmentList, type Attachment, type AttachmentRules } from '../../widget/attachment_list';
 import { FIXED_TEXT_SCALE, Gap } from '../../widget/field_parts';
 import { financialYearQuartersDropdownMenu, financialYearsDropdownMenu, pwdDropdownMenu } from '../../widget/financial_year_box';
@@ -78,26 +79,6 @@ const COMPLAINT_ATTACHMENTS: readonly Attachment[] = [
 ];
 const COMPLAINT_ATTACHMENT_RULES: AttachmentRules = { removes: 'both', tickFrom: 'name' };
 
-/** The entry of a list whose identifier is the stored draft, so the box shows the draft's pick. */
-function entryOfDraft(entries: readonly PickEntry[], id: string | null): string | null {
-  if (id === null) return null;
-  return entries.find((e) => pickId(e.value) === id)?.value ?? null;
-}
-
-/** A year or quarter pick: the bare identifier goes to its draft, and the box shows the entry of that draft. */
-function DraftIdBox({ label, hint, items, draftKey }: { label: string; hint: string; items: readonly PickEntry[]; draftKey: string }) {
-  const draft = useDraft(draftKey);
-  return (
-    <SearchBox
-      label={label}
-      hint={hint}
-      items={items}
-      value={entryOfDraft(items, draft.text)}
-      onChanged={(value) => { Haptics.selectionClick(); draft.setText(pickId(value)); }}
-    />
-  );
-}
-
 /** The complaint form of one PWD or one group. */
 function ComplaintForm({ kind }: { kind: ComplaintKind }) {
   const spec = KINDS[kind];
@@ -144,8 +125,8 @@ function ComplaintForm({ kind }: { kind: ComplaintKind }) {
   });
 
   return (
-    <div className="complaint-form" data-testid={`complaint-form-${kind}`}>
-      <div className="complaint-scroll">
+    <div className="kelo-form-page complaint-form" data-testid={`complaint-form-${kind}`}>
+      <div className="kelo-form-scroll">
         <TopBar subtitle={spec.subtitle} />
         <Form formKey={formKey}>
           <div className="complaint-fields">

@@ -1,0 +1,40 @@
+import { redRefusal, type Refusal } from '../../widget/wizard_steps';
+
+/** What Submit checks, in the order the refusals are told. */
+export interface VerificationChecks {
+  /** Every location level chosen on this form, each under the one above. */
+  villageChosen: boolean;
+  /** The stored number fields by label, as typed. */
+  numbers: readonly (readonly [label: string, text: string])[];
+  enterprise: number | undefined;
+  decision: number | undefined;
+  financialYear: number | undefined;
+  quarter: number | undefined;
+}
+
+const WHOLE_NUMBER = /^[0-9]+$/;
+
+/** The number labels Submit stores, in the order they are checked. */
+export const STORED_NUMBER_LABELS = ['Male', 'Female', 'Amount Requested', 'Year of Commencement'] as const;
+
+/** A number field's text as stored: nothing when empty; digits only, else unreadable (null). */
+export function wholeNumber(text: string): number | undefined | null {
+  if (text === '') return undefined;
+  return WHOLE_NUMBER.test(text) ? Number(text) : null;
+}
+
+/** The first failing check's red refusal; null when the result may be stored. */
+export function checkVerification(c: VerificationChecks): Refusal | null {
+  if (!c.villageChosen) return redRefusal('Please select a Village');
+  for (const [label, text] of c.numbers) {
+    if (wholeNumber(text) === null) return redRefusal(`Enter a whole number for ${label}`);
+  }
+  const picks: [number | undefined, string][] = [
+    [c.enterprise, 'Please select Enterprise'],
+    [c.decision, 'Please select Field Verification Decision'],
+    [c.financialYear, 'Please select Financial Year'],
+    [c.quarter, 'Please select Quarter'],
+  ];
+  for (const [picked, message] of picks) if (picked === undefined) return redRefusal(message);
+  return null;
+}
