@@ -373,7 +373,12 @@ test('about sheet and change log', async ({ page }) => {
   const dialog = page.getByRole('dialog', { name: 'Changelog' });
   await expect(dialog.getByText(/^KELO Marvia v\d+\.\d+\.\d+\+\d+,/)).toBeVisible();
   await expect(dialog.locator('.kelo-changelog-list p')).toHaveCount(12);
-  expect(await dialog.locator('.kelo-changelog-list').evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  const list = dialog.locator('.kelo-changelog-list');
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  // It fades at its bottom edge while more lies below, and no longer once the end is in view.
+  expect(await list.evaluate((el) => getComputedStyle(el).maskImage)).toContain('linear-gradient');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => list.evaluate((el) => getComputedStyle(el).maskImage)).toBe('none');
   await dialog.getByRole('button', { name: 'Okay' }).click();
   await expect(dialog).toHaveCount(0);
 });

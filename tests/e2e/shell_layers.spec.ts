@@ -60,15 +60,35 @@ test('dialogs, the busy indicator and frosted headers are blurred, and a dialog 
   const busy = page.getByRole('progressbar', { name: 'Busy' });
   await expect(busy).toBeVisible();
   expect(await backdrop(busy)).toBe('blur(2px)');
+
+  await page.evaluate(() => (globalThis as unknown as {
+    __kelo: { overlay: { CustomOverlay: { showWorking(): void } } };
+  }).__kelo.overlay.CustomOverlay.showWorking());
+  const working = page.locator('.kelo-overlay-working');
+  await expect(working.getByText('Setting up your account')).toBeVisible();
+  expect(await backdrop(working)).toBe('blur(10px)');
+  await page.screenshot({ path: test.info().outputPath('set-up-overlay.png') });
 });
 
-test('a record list whose title wraps starts below its header', async ({ page }) => {
+test('a page whose header title wraps starts its list below the header', async ({ page }) => {
   const shell = await signedIn(page);
-  for (const title of ['Field Verifications', 'Application Records']) {
+  // A record list (its own top padding) and a plain drawer page.
+  for (const [entry, title, text] of [
+    ['Application Records', 'Application Records', '.kelo-drawer-subtitle'],
+    ['Application Settings', 'Settings', '.kelo-drawer-title'],
+  ]) {
     await shell.openMenu();
-    await shell.choose(title);
+    await shell.choose(entry);
     await shell.expectPage(title);
     const drawn = page.locator('.kelo-drawer-page').filter({ has: page.locator('.kelo-drawer-header', { hasText: title }) }).last();
+    // A longer title, as another language or a larger text setting gives, takes a second and a third line.
+    const [before, after] = await drawn.evaluate((p, selector) => {
+      const header = p.querySelector<HTMLElement>('.kelo-drawer-header')!;
+      const before = header.offsetHeight;
+      p.querySelector(selector)!.append(' of the Groups of this District, with their Members');
+      return [before, header.offsetHeight];
+    }, text);
+    expect(after, title).toBeGreaterThan(before + 10);
     await expect.poll(() => drawn.evaluate((p) => {
       const header = p.querySelector<HTMLElement>('.kelo-drawer-header')!;
       const scroll = p.querySelector<HTMLElement>('.kelo-drawer-scroll')!;
