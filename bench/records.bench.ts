@@ -4,6 +4,7 @@
 // under 100 ms. The floor is the bare store read of the 2,000 rows.
 import type { Page } from '@playwright/test';
 import { storedRegistration } from '../src/ui/views/pwd_registration_forms/contact_edit.fixture';
+import { ShellApp } from '../tests/e2e/pages/shell';
 import { median, printTable, withApp } from './support';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4433);
@@ -14,9 +15,6 @@ const GROUPS = ['Hope', 'Amani', 'Bright Stars', 'Tusitukire', 'Bakyala', 'Umoja
 
 type Hooks = {
   LocalDB: Record<string, (...args: unknown[]) => Promise<unknown>>;
-  prefs: { setStringList(key: string, v: string[]): Promise<boolean> };
-  secure: { write(name: string, v: string): Promise<void> };
-  restart: () => void;
   query: (sql: string) => Promise<Record<string, unknown>[]>;
   execute: (sql: string, params?: unknown[]) => Promise<void>;
 };
@@ -123,10 +121,8 @@ async function run(page: Page) {
         [JSON.stringify(list)],
       );
     }
-    await k.prefs.setStringList('userPermissions', ['view_pwds', 'view_applications']);
-    await k.secure.write('accessToken', 'bench-token');
-    k.restart();
   }, { pwds, applications });
+  await new ShellApp(page).seedAndRestart({ token: 'bench-token', prefs: { userPermissions: ['view_pwds', 'view_applications'] } });
   console.log(`Stored ${RECORDS} PWD registrations and ${RECORDS} applications in ${(performance.now() - seedStart).toFixed(0)} ms`);
   await page.waitForSelector('.kelo-menu-entry', { state: 'attached', timeout: 60_000 });
 

@@ -24,7 +24,6 @@ import { LocalDB } from './services/database/local_db';
 import { ACCESS_TOKEN, Server } from './services/server';
 import { setUiPort } from './services/ui_port';
 import { installScreenScale } from './theme/scale';
-import { Pager } from './ui/modules/pager';
 import { AppValuesProvider, RestartableRoot, restartApp, usePreferences } from './ui/shared/app_context';
 import { Navigator, handleBackPress } from './ui/shared/router';
 import { CustomOverlay, ToastColors, ToastHost } from './utils/customOverlay';
@@ -63,6 +62,39 @@ function StartingUp() {
   );
 }
 
+/*
+ * The signed-in shell and every screen under it come as a chunk of their own:
+ * the sign-in page, a phone's first screen, does not wait for them. With a
+ * token stored the chunk is asked for at once, while the lists refresh.
+ */
+type ShellModule = typeof import('./ui/modules/pager');
+let shellLoad: Promise<ShellModule> | null = null;
+/** Asked for once; a failed load is asked for again at the next try. */
+function loadShell(): Promise<ShellModule> {
+  shellLoad ??= import('./ui/modules/pager').catch((error: unknown) => {
+    shellLoad = null;
+    throw error;
+  });
+  return shellLoad;
+}
+
+/** The signed-in shell, drawn once its code has come; "Starting up" until then. */
+function SignedInShell() {
+  const [shell, setShell] = useState<{ Pager: ShellModule['Pager'] } | { failed: string } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    loadShell().then(
+      (m) => { if (live) setShell({ Pager: m.Pager }); },
+      (error: unknown) => { if (live) setShell({ failed: error instanceof Error ? error.message : String(error) }); },
+    );
+    return () => { live = false; };
+  }, [attempt]);
+  if (!shell) return <StartingUp />;
+  if ('failed' in shell) return <StartupError message={shell.failed} onRetry={() => { setShell(null); setAttempt((n) => n + 1); }} />;
+  return <shell.Pager />;
+}
+
 type TokenState = 'reading' | 'absent' | 'present';
 
 async function hasAccessToken(): Promise<boolean> {
@@ -86,7 +118,10 @@ export function Splash() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void hasAccessToken().then((present) => setToken(present ? 'present' : 'absent'));
+    void hasAccessToken().then((present) => {
+      if (present) void loadShell().catch(() => undefined);
+      setToken(present ? 'present' : 'absent');
+    });
     void Server.refreshDashboard()
       .catch(() => undefined)
       .then(hasAccessToken)
@@ -95,7 +130,7 @@ export function Splash() {
   if (token === 'absent') return <LoginPage />;
   if (token === 'reading' || !prefs) return <SplashBlank />;
   if (!refreshed) return <StartingUp />;
-  return refreshed.tokenStill ? <Pager /> : <LoginPage />;
+  return refreshed.tokenStill ? <SignedInShell /> : <LoginPage />;
 }
 
 const EDITABLE = 'input, textarea, select, [contenteditable="true"]';
@@ -116,9 +151,10 @@ function dropFocus(event: PointerEvent) {
 export function MyApp({ home = <Splash /> }: { home?: ReactNode }) {
   return (
     <AppValuesProvider>
-      <div className="kelo-app" style={{ ['--kelo-ts' as string]: '0.7' } as CSSProperties} onPointerDown={dropFocus}>
+      {/* The one main landmark: every screen, dialog and sheet of the app is drawn inside it. */}
+      <main className="kelo-app" style={{ ['--kelo-ts' as string]: '0.7' } as CSSProperties} onPointerDown={dropFocus}>
         <Navigator home={home} transition="fadeUpwards" />
-      </div>
+      </main>
     </AppValuesProvider>
   );
 }

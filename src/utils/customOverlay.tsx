@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonProgressBar, IonSpinner } from '@ionic/react';
+import { readableTextOn } from './contrast';
 import type { ToastTone } from '../services/ui_port';
 
 /*
@@ -148,7 +149,7 @@ function Entry({ entry }: { entry: OverlayEntry }) {
   if (entry.kind === 'toast') {
     return (
       <div className={cls} role="status">
-        <div className="kelo-toast" style={{ backgroundColor: entry.color }}>{entry.text}</div>
+        <div className="kelo-toast" style={{ backgroundColor: entry.color, color: entry.color ? readableTextOn(entry.color) : undefined }}>{entry.text}</div>
       </div>
     );
   }

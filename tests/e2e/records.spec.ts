@@ -19,6 +19,25 @@ async function shot(records: RecordsPage, name: string): Promise<void> {
   await records.page.screenshot({ path: screenPath(`records-${name}`) });
 }
 
+/** Pixels of the region in the title blue (#248EEC) or near it, read from a screenshot drawn on a canvas. */
+async function sharpBluePixels(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number> {
+  const png = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    let count = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      if (Math.abs(pixels[i] - 0x24) < 30 && Math.abs(pixels[i + 1] - 0x8e) < 30 && Math.abs(pixels[i + 2] - 0xec) < 30) count++;
+    }
+    return count;
+  }, png);
+}
+
 const viewerTitle = (page: Page, title: string) => page.locator('.records-viewer-title-row').getByText(title, { exact: true });
 
 test('PWD records: cards, search, sort, the viewer and the edit form', async ({ page }) => {
@@ -57,6 +76,9 @@ test('PWD records: cards, search, sort, the viewer and the edit form', async ({ 
   // The query stays in the field for the next popup; emptied, "Go" keeps every row and the search is on.
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(records.searchPopup.getByPlaceholder('Enter search query here...')).toHaveValue('MUK');
+  await shot(records, 'search-popup');
+  // The popup blurs the whole page, its raised band included: no sharp "KELO" blue is left there.
+  expect(await sharpBluePixels(page, { x: 0, y: 0, width: 390, height: 100 })).toBeLessThan(20);
   await records.searchPopup.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(records.searchPopup).toHaveCount(0);
   await records.search('');
@@ -161,6 +183,13 @@ test('group records: sorted, each viewer shows its own members and opens its doc
   await records.viewer.getByRole('button', { name: 'View Minutes of meeting' }).click();
   await expect(records.sheet().getByText('KELO VIEWER')).toBeVisible();
   await expect(records.sheet().getByLabel('Page 1')).toBeVisible();
+  await expect(records.sheet()).toHaveAttribute('aria-label', 'About KELO');
+  await records.sheet().getByRole('button', { name: /Okay/ }).click();
+  await expect(records.sheet()).toHaveCount(0);
+  // The group's image sheet has no barrier label.
+  await records.section('Group information').getByRole('button', { name: 'Photograph' }).click();
+  await expect(records.sheet().locator('.kelo-viewer-box img')).toBeVisible();
+  await expect(records.sheet()).not.toHaveAttribute('aria-label', /./);
   await records.sheet().getByRole('button', { name: /Okay/ }).click();
   await expect(records.sheet()).toHaveCount(0);
   // ".PDF" in capitals is no PDF: the image sheet, which draws nothing for it.
@@ -168,6 +197,7 @@ test('group records: sorted, each viewer shows its own members and opens its doc
     await records.viewer.getByRole('button', { name: label }).click();
     await expect(records.sheet().locator('.kelo-viewer-box')).toBeVisible();
     await expect(records.sheet().locator('.kelo-pdf-pages, canvas')).toHaveCount(0);
+    await expect(records.sheet()).not.toHaveAttribute('aria-label', /./);
     if (label === 'View Registration Certificate') await expect(records.sheet().locator('.kelo-viewer-box img')).toBeVisible();
     await records.sheet().getByRole('button', { name: /Okay/ }).click();
     await expect(records.sheet()).toHaveCount(0);

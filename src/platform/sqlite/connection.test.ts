@@ -113,6 +113,26 @@ describe('SqlDatabase', () => {
     expect(await after).toBe(3);
   });
 
+  it('a read asked first is served before the waiting work, after the transaction that runs, and the rest keeps its order', async () => {
+    const order: string[] = [];
+    const tx = db.transaction(async (t) => {
+      await t.insert('INSERT INTO t (a) VALUES (?)', ['in tx']);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await t.insert('INSERT INTO t (a) VALUES (?)', ['in tx, later']);
+      order.push('tx');
+    });
+    const writes = [1, 2, 3].map((n) => db.batch([{ sql: 'INSERT INTO t (a) VALUES (?)', params: [`batch ${n}`] }])
+      .then(() => { order.push(`batch ${n}`); }));
+    const grouped = db.insert('INSERT INTO t (a) VALUES (?)', ['single']).then(() => { order.push('single'); });
+    const first = db.queryFirst('SELECT a FROM t ORDER BY id').then((rows) => { order.push('first'); return rows; });
+    await Promise.all([tx, ...writes, grouped, first]);
+    expect(order).toEqual(['tx', 'first', 'batch 1', 'batch 2', 'batch 3', 'single']);
+    expect((await first).map((r) => r.a)).toEqual(['in tx', 'in tx, later']);
+    expect((await db.query('SELECT a FROM t ORDER BY id')).map((r) => r.a))
+      .toEqual(['in tx', 'in tx, later', 'batch 1', 'batch 2', 'batch 3', 'single']);
+    await expect(db.queryFirst('SELECT missing FROM t')).rejects.toThrow(/no such column/);
+  });
+
   it('deleting the database closes its connection and the file; the next open starts empty', async () => {
     await db.insert('INSERT INTO t (a) VALUES (?)', ['x']);
     await deleteDatabase(path);

@@ -53,8 +53,25 @@ function kindOf(sql: string): StatementKind {
  * transaction waits for the one before it, so work started side by side never
  * sees another's half-done writes.
  */
+interface Job {
+  run: () => Promise<unknown>;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/**
+ * One shared connection to one database file. Every statement, batch and
+ * transaction waits for the one before it, so work started side by side never
+ * sees another's half-done writes. Reads asked for with `queryFirst` are
+ * served before the work still waiting: a screen's few counts do not wait
+ * behind a download's thousands of row writes, only for the one that runs.
+ */
 export class Connection implements SqlDatabase {
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly waiting: Job[] = [];
+  private readonly first: Job[] = [];
+  private running = false;
+  private idle: Promise<void> = Promise.resolve();
+  private markIdle: () => void = () => undefined;
   private closed = false;
   private readonly plain: SqlExecutor;
   /** Single statements waiting for their turn; they run together under one commit. */
@@ -64,13 +81,25 @@ export class Connection implements SqlDatabase {
     this.plain = executorOver((kind, sql, params) => this.single(kind, sql, params));
   }
 
-  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+  private enqueue<T>(run: () => Promise<T>, lane: Job[] = this.waiting): Promise<T> {
     if (this.closed) return Promise.reject(new Error(`Database ${this.path} is closed`));
     // Statements issued after this job must run after it.
-    this.open = null;
-    const result = this.tail.then(job, job);
-    this.tail = result.catch(() => undefined);
-    return result;
+    if (lane === this.waiting) this.open = null;
+    return new Promise<T>((resolve, reject) => {
+      lane.push({ run, resolve: resolve as (value: unknown) => void, reject });
+      if (!this.running) void this.drain();
+    });
+  }
+
+  private async drain(): Promise<void> {
+    this.running = true;
+    this.idle = new Promise((resolve) => { this.markIdle = resolve; });
+    for (let job = this.first.shift() ?? this.waiting.shift(); job; job = this.first.shift() ?? this.waiting.shift()) {
+      // Run a turn later than the enqueue, so the caller finishes its own bookkeeping first.
+      await Promise.resolve().then(job.run).then(job.resolve, job.reject);
+    }
+    this.running = false;
+    this.markIdle();
   }
 
   private single(kind: StatementKind, sql: string, params: SqlValue[]): Promise<Row[] | number | null> {
@@ -113,6 +142,11 @@ export class Connection implements SqlDatabase {
 
   execute(sql: string, params?: readonly BindValue[]) { return this.plain.execute(sql, params); }
   query(sql: string, params?: readonly BindValue[]) { return this.plain.query(sql, params); }
+
+  queryFirst(sql: string, params?: readonly BindValue[]): Promise<Row[]> {
+    const values = toSqlValues(params);
+    return this.enqueue(async () => asRows(await this.driver.run('query', sql, values)), this.first);
+  }
   insert(sql: string, params?: readonly BindValue[]) { return this.plain.insert(sql, params); }
   update(sql: string, params?: readonly BindValue[]) { return this.plain.update(sql, params); }
   delete(sql: string, params?: readonly BindValue[]) { return this.plain.delete(sql, params); }
@@ -152,9 +186,8 @@ export class Connection implements SqlDatabase {
 
   /** Waits for queued work, then closes the driver; later calls are refused. */
   async close(): Promise<void> {
-    const pending = this.tail;
     this.closed = true;
-    await pending;
+    await this.idle;
     await this.driver.close();
   }
 }

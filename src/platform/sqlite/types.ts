@@ -40,6 +40,11 @@ export interface SqlDatabase extends SqlExecutor {
    * inside: statements on the database itself would wait for the transaction.
    */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /**
+   * A read served before the work still waiting (not before the statement or
+   * transaction already running): it sees what is committed at its turn.
+   */
+  queryFirst(sql: string, params?: readonly BindValue[]): Promise<Row[]>;
   getVersion(): Promise<number>;
   setVersion(version: number): Promise<void>;
 }

@@ -178,7 +178,7 @@ export function LoginPage() {
               aria-label={hidePassword ? 'Show password' : 'Hide password'}
               onClick={() => { setHidePassword((h) => !h); redraw(); }}
             >
-              <IonIcon icon={hidePassword ? eyeOutline : eyeOffOutline} />
+              <IonIcon aria-hidden="true" icon={hidePassword ? eyeOutline : eyeOffOutline} />
             </button>
           )}
         />

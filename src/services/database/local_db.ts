@@ -4,6 +4,7 @@ import { complaintStore } from './complaint_store';
 import { databasePath, openDb } from './db_file';
 import { groupStore } from './group_store';
 import { pwdStore } from './pwd_store';
+import { recordCountStore } from './record_counts';
 import { referenceStore } from './reference_store';
 import {
   COMPLAINT_TABLES, DASHBOARD_TABLES, DISTRICT_COMMITTEE_REG_TABLES, FIELD_VERIFICATION_TABLES, LOOKUP_INDEXES,
@@ -78,4 +79,5 @@ export const LocalDB = Object.assign(Store, {
   ...complaintStore,
   ...verificationStore,
   ...serverListsStore,
+  ...recordCountStore,
 });

@@ -75,7 +75,7 @@ export function DashboardExtension({ header, data }: DashboardExtensionProps) {
         </span>
       </div>
       <button type="button" className="kelo-ext-back" aria-label="Back" onClick={back}>
-        <IonIcon icon={arrowBack} />
+        <IonIcon aria-hidden="true" icon={arrowBack} />
       </button>
       <div className="kelo-ext-body" style={{ paddingLeft: scaledWidth(35), paddingRight: scaledWidth(35) }}>
         {tables.map((table, i) => (

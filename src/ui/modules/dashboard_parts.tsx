@@ -56,7 +56,7 @@ export function SectionHeading({ text, onArrow }: { text: string; onArrow?: () =
       <h2 style={{ ...otherSubHeadingStyle, margin: 0 }}>{text}</h2>
       {onArrow && (
         <button type="button" className="kelo-dash-arrow" aria-label={`${text.trim()} key`} onClick={onArrow}>
-          <IonIcon icon={arrowForward} />
+          <IonIcon aria-hidden="true" icon={arrowForward} />
         </button>
       )}
     </div>

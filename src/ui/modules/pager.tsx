@@ -94,10 +94,10 @@ export function menuEntries(permissions: readonly string[], counts: MenuCounts):
   return rows.filter(([shown]) => shown).map(([, entry]) => entry);
 }
 
-/** The number of rows a read gives; a read that fails counts as none, so the menu is always installed. */
-async function rowCount(read: Promise<readonly unknown[]>): Promise<number> {
+/** A badge count; a read that fails counts as none, so the menu is always installed. */
+async function rowCount(read: Promise<number>): Promise<number> {
   try {
-    return (await read).length;
+    return await read;
   } catch (error) {
     console.warn(`A record count could not be read (${error instanceof Error ? error.name : 'error'})`);
     return 0;
@@ -134,12 +134,12 @@ export function MenuWidget() {
     const permissions = prefs.getStringList('userPermissions') ?? [];
     // Started together, awaited in order.
     const reads = [
-      rowCount(LocalDB.getGroupApplicationRecords()),
-      rowCount(LocalDB.getPWDContacts()),
-      rowCount(LocalDB.getGroupRegistrationRecords()),
-      rowCount(LocalDB.getFieldVerification()),
-      rowCount(LocalDB.getPwdComplaint()),
-      rowCount(LocalDB.getGroupComplaint()),
+      rowCount(LocalDB.countRecords('applications')),
+      rowCount(LocalDB.countRecords('pwds')),
+      rowCount(LocalDB.countRecords('groups')),
+      rowCount(LocalDB.countRecords('verifications')),
+      rowCount(LocalDB.countRecords('pwdComplaints')),
+      rowCount(LocalDB.countRecords('groupComplaints')),
     ];
     const applications = await reads[0];
     const pwds = await reads[1];

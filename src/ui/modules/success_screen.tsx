@@ -45,7 +45,7 @@ function ResultScreen({ kind, title, lines, draftKeys }: ResultProps) {
           <div className="kelo-result-ring kelo-result-ring-outer" />
           <div className="kelo-result-ring kelo-result-ring-inner" />
           <div className="kelo-result-disc">
-            <IonIcon icon={kind === 'success' ? checkmark : alert} />
+            <IonIcon aria-hidden="true" icon={kind === 'success' ? checkmark : alert} />
           </div>
         </div>
         <h1 className="kelo-result-title" style={{ fontFamily: POPPINS, fontWeight: 700, fontSize: textSize(40) }}>{title}</h1>

@@ -160,12 +160,12 @@ export function ChangeLogDialog({ onClose }: ChangeLogDialogProps) {
     <DialogCard label="Changelog" className="kelo-changelog">
       <div style={{ ...FIXED_TEXT_SCALE, fontFamily: POPPINS, padding: 16, position: 'relative' }}>
         <button type="button" className="kelo-changelog-close" aria-label="Close" onClick={close}>
-          <IonIcon icon={closeCircle} style={{ color: '#E53935', width: 24, height: 24 }} />
+          <IonIcon aria-hidden="true" icon={closeCircle} style={{ color: '#E53935', width: 24, height: 24 }} />
         </button>
         <h2 style={{ fontWeight: 900, fontSize: textSize(24), textAlign: 'center', margin: '4px 28px 8px' }}>Changelog, What&apos;s new</h2>
         <p style={{ fontSize: textSize(21), textAlign: 'center', whiteSpace: 'pre-line', margin: '0 0 12px' }}>{versionLine(info)}</p>
         <p style={{ fontWeight: 700, fontSize: textSize(20), display: 'flex', alignItems: 'center', gap: 6, margin: '0 0 6px' }}>
-          Important Bug Fixes <IonIcon icon={bug} aria-hidden />
+          Important Bug Fixes <IonIcon icon={bug} aria-hidden="true" />
         </p>
         <div
           ref={list.ref}
@@ -182,7 +182,7 @@ export function ChangeLogDialog({ onClose }: ChangeLogDialogProps) {
           style={{ ...buttonTextThemeStyle, background: '#43A047', height: scaledHeight(70), borderRadius: scaledRadius(16) }}
           onClick={close}
         >
-          Okay <IonIcon icon={thumbsUp} aria-hidden />
+          Okay <IonIcon icon={thumbsUp} aria-hidden="true" />
         </button>
       </div>
     </DialogCard>

@@ -48,7 +48,7 @@ function FileCard({ attachment, rules }: { attachment: Attachment; rules: Attach
       <IonIcon icon={attachment.icon ?? documentOutline} aria-hidden="true" className="attachment-card-icon" />
       <span className="attachment-card-name" style={{ fontSize: textSize(17) }}>{name}</span>
       <button type="button" className="attachment-card-delete" aria-label={`Remove ${attachment.label}`} onClick={remove}>
-        <IonIcon icon={trashOutline} />
+        <IonIcon aria-hidden="true" icon={trashOutline} />
       </button>
     </div>
   );

@@ -20,7 +20,7 @@ export function CustomDialog({ title, message, onConfirm, onCancel }: CustomDial
       <div className="kelo-dialog-title-row">
         <div className="kelo-dialog-title" style={{ fontFamily: POPPINS, fontWeight: 700, fontSize: textSize(26) }}>{title}</div>
         <button type="button" className="kelo-dialog-close" aria-label="Close" onClick={onCancel}>
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
       </div>
       <IonIcon icon={warning} className="kelo-dialog-warning" aria-hidden="true" />

@@ -31,10 +31,13 @@ export function DrawerHeader({ title, subtitle, openMenu, fixedTextScale, traili
   };
   return (
     <header ref={headerRef} className={`kelo-drawer-header${fixedTextScale ? ' kelo-fixed-ts' : ''}`}>
-      <button type="button" className="kelo-drawer-header-button" onClick={tap} aria-label="Menu">
-        <AssetIcon src={menuIcon} color="#1A1D24" size="calc(34px * var(--kelo-wf, 1))" />
-        <span className="kelo-drawer-title" style={appHeadingStyle}>{title}</span>
-      </button>
+      {/* The whole row opens the menu; the button alone is what a screen reader or keyboard meets, the title a heading. */}
+      <div className="kelo-drawer-menu-row" onClick={tap}>
+        <button type="button" className="kelo-drawer-header-button" aria-label="Menu">
+          <AssetIcon src={menuIcon} color="#1A1D24" size="calc(34px * var(--kelo-wf, 1))" />
+        </button>
+        <h1 className="kelo-drawer-title" style={{ ...appHeadingStyle, margin: 0 }}>{title}</h1>
+      </div>
       {trailing ? (
         <div className="kelo-drawer-subtitle-row">
           <div className="kelo-drawer-subtitle" style={appSubTitleStyle}>{subtitle}</div>

@@ -20,7 +20,7 @@ export function ExpansionPanel({ title, open, onToggle, children }: ExpansionPan
       <div className="expansion-panel-header">
         <span className="expansion-panel-title" style={{ ...FIXED_TEXT_SCALE, fontSize: textSize(22) }}>{title}</span>
         <button type="button" className="expansion-panel-toggle" aria-label={title} aria-expanded={open} onClick={onToggle}>
-          <IonIcon icon={chevronDown} />
+          <IonIcon aria-hidden="true" icon={chevronDown} />
         </button>
       </div>
       {/* Kept in place while closed, so that it can slide; hidden, it takes no taps or focus. */}

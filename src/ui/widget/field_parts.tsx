@@ -27,7 +27,7 @@ export const fieldBoxStyle: CSSProperties = {
 
 /** The text inside the box: grey, bold; it follows the text scale of the screen. */
 export const fieldTextStyle: CSSProperties = {
-  color: '#757575',
+  color: '#616161',
   fontWeight: 700,
   fontFamily: POPPINS,
   fontSize: textSize(16),

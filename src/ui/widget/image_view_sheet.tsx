@@ -19,7 +19,7 @@ export function SheetOkayButton({ close, background = LIGHT_BLUE }: { close: () 
         style={{ ...FIXED_TEXT_SCALE, ...buttonTextThemeStyle, background, height: scaledHeight(70), borderRadius: scaledRadius(16) }}
         onClick={() => { close(); Haptics.selectionClick(); }}
       >
-        Okay <IonIcon icon={thumbsUp} aria-hidden />
+        Okay <IonIcon icon={thumbsUp} aria-hidden="true" />
       </button>
     </div>
   );

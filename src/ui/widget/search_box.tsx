@@ -143,10 +143,10 @@ export function SearchBox({ items, onChanged, hint, label, value }: SearchBoxPro
           paddingTop: hasValue ? 0 : scaledHeight(10), paddingBottom: hasValue ? 0 : scaledHeight(10),
         }}
       >
-        <span style={{ flex: 1, minWidth: 0, lineHeight: scaledHeight(48), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: chosen ? fieldTextStyle.color : '#9E9E9E' }}>
+        <span style={{ flex: 1, minWidth: 0, lineHeight: scaledHeight(48), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: chosen ? fieldTextStyle.color : '#666666' }}>
           {chosen ? chosen.label : (hint ?? '')}
         </span>
-        <IonIcon icon={chevronDown} aria-hidden style={{ color: KELO_BLUE, width: scaledWidth(24), height: scaledWidth(24), flex: 'none' }} />
+        <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: KELO_BLUE, width: scaledWidth(24), height: scaledWidth(24), flex: 'none' }} />
       </button>
     </div>
   );

@@ -17,10 +17,10 @@ export function SortSearchButton({ onSort, onSearch, searching }: SortSearchButt
   return (
     <div className="kelo-sort-search">
       <button type="button" aria-label="Sort" onClick={onSort}>
-        <IonIcon icon={swapVertical} style={size} />
+        <IonIcon aria-hidden="true" icon={swapVertical} style={size} />
       </button>
       <button type="button" aria-label={searching ? 'Close search' : 'Search'} onClick={onSearch}>
-        <IonIcon icon={searching ? close : search} style={size} />
+        <IonIcon aria-hidden="true" icon={searching ? close : search} style={size} />
       </button>
     </div>
   );

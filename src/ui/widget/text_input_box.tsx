@@ -183,7 +183,7 @@ export function TextInputBox({
       <FieldLabel label={label} required={required} htmlFor={id} />
       <Gap height={4} />
       <div style={{ ...fieldBoxStyle, display: 'flex', alignItems: maxLines > 1 ? 'flex-start' : 'center', gap: scaledWidth(8), height: height === undefined ? undefined : scaledHeight(height) }}>
-        {prefixIcon && <IonIcon icon={prefixIcon} aria-hidden style={{ width: scaledWidth(24), height: scaledWidth(24), flex: 'none', color: '#757575' }} />}
+        {prefixIcon && <IonIcon icon={prefixIcon} aria-hidden="true" style={{ width: scaledWidth(24), height: scaledWidth(24), flex: 'none', color: '#616161' }} />}
         {maxLines > 1
           ? <textarea {...common} rows={maxLines} />
           : <input {...common} type="text" autoComplete={keyboardType === 'name' ? 'name' : 'off'} onKeyDown={onKeyDown} />}

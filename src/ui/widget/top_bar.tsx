@@ -14,7 +14,7 @@ export function TopBar({ subtitle }: { subtitle: string }) {
   return (
     <header className="kelo-top-bar kelo-fixed-ts">
       <button type="button" className="kelo-top-bar-back" onClick={back} aria-label="Back">
-        <IonIcon icon={arrowBack} className="kelo-top-bar-arrow" />
+        <IonIcon aria-hidden="true" icon={arrowBack} className="kelo-top-bar-arrow" />
         <span style={appHeadingStyle}>KELO</span>
       </button>
       <div style={appSubTitleStyle}>{subtitle}</div>

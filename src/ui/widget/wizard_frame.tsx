@@ -77,12 +77,15 @@ export function WizardFrame({ title, pageController, pageCount, onMenu, onBack, 
         <div key={index} className="kelo-wizard-slot">{renderPage(index)}</div>
       </div>
       <div ref={headerRef} className="kelo-wizard-header kelo-fixed-ts" style={{ backdropFilter: blur, WebkitBackdropFilter: blur }}>
-        <button type="button" className="kelo-wizard-menu" onClick={menuTap} aria-label="Menu">
-          <AssetIcon src={menuIcon} color="#000000" size="calc(34px * var(--kelo-wf, 1))" />
+        {/* The whole row opens the menu; the button alone is what a screen reader or keyboard meets. */}
+        <div className="kelo-wizard-menu" onClick={menuTap}>
+          <button type="button" className="kelo-wizard-menu-button" aria-label="Menu">
+            <AssetIcon src={menuIcon} color="#000000" size="calc(34px * var(--kelo-wf, 1))" />
+          </button>
           <span style={appHeadingStyle}>KELO</span>
-        </button>
+        </div>
         <div className="kelo-wizard-title-row">
-          <span style={appSubTitleStyle}>{title}</span>
+          <h1 style={{ ...appSubTitleStyle, margin: 0 }}>{title}</h1>
           {/* At the header's fixed text scale the chip's 13 points would be too small to read. */}
           <span className="kelo-wizard-chip" data-testid={chipTestId} style={{ '--kelo-ts': 'initial', fontSize: textSize(13) } as CSSProperties}>
             {chipReady ? pageChipText(position, pageCount) : ''}

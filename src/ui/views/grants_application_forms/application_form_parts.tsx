@@ -6,10 +6,11 @@ import { Haptics } from '../../../platform/haptics';
 import { formatAmount } from '../../../utils/amounts';
 import { useDraft } from '../../shared/drafts';
 import { FieldLabel, fieldBoxStyle, fieldTextStyle, FIXED_TEXT_SCALE, KELO_BLUE, LIGHT_BLUE } from '../../widget/field_parts';
-import { ease, easeIn, linear, type Curve } from '../../widget/page_controller';
+import { ease, easeIn, linear, type Curve, type PageController } from '../../widget/page_controller';
 import { SearchBox, type PickEntry } from '../../widget/search_box';
 import { useControllerText, type TextEditingController } from '../../widget/text_controller';
 import type { WizardStepProps } from '../../widget/wizard_frame';
+import { closeKeyboard, overlayWaitAndMove, showRefusal, type Refusal } from '../../widget/wizard_steps';
 import { rowAmount } from './application_rows';
 import './application_forms.css';
 
@@ -27,6 +28,20 @@ export const ApplicationMoves = {
   skipEmptyRows: { ms: 200, curve: ease },
   back: { ms: 200, curve: linear },
 } as const satisfies Record<string, ApplicationMove>;
+
+/**
+ * The forward button of pages 1 to 4: a light haptic and the keyboard
+ * closed, then the page's check and, when it passes, the busy overlay, the
+ * wait and the move. A row page that holds no rows moves on at once.
+ */
+export async function stepForward(pageController: PageController, check: () => Refusal | null, noRows = false): Promise<void> {
+  Haptics.lightImpact();
+  closeKeyboard();
+  if (noRows) return pageController.nextPage(ApplicationMoves.skipEmptyRows.ms, ApplicationMoves.skipEmptyRows.curve);
+  const refusal = check();
+  if (refusal) return showRefusal(refusal);
+  await overlayWaitAndMove(pageController, ApplicationMoves.forward.ms, ApplicationMoves.forward.curve);
+}
 
 /** A caption over a computed amount; `marked` adds the small blue star. */
 export function AmountCaption({ children, marked = false }: { children: ReactNode; marked?: boolean }) {

@@ -6,10 +6,9 @@ import { useStoreRows } from '../../shared/use_store_rows';
 import { SearchBox } from '../../widget/search_box';
 import { TextInputBox } from '../../widget/text_input_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { closeKeyboard, overlayWaitAndMove, showRefusal } from '../../widget/wizard_steps';
 import { checkBudgetRows } from './application_checks';
 import { namedRowEntry } from './application_picks';
-import { AddRowButton, AmountCaption, ApplicationMoves, RowAmount, RowCard, type ApplicationPageProps } from './application_form_parts';
+import { AddRowButton, AmountCaption, RowAmount, RowCard, stepForward, type ApplicationPageProps } from './application_form_parts';
 import { BudgetControllers } from './application_rows';
 
 interface BudgetBreakdownProps extends ApplicationPageProps {
@@ -22,17 +21,7 @@ export function BudgetBreakdown({ pageController, guard, budgetControllers }: Bu
   const units = useStoreRows(() => LocalDB.getUnitMeasures(), namedRowEntry, []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const proceed = async () => {
-    Haptics.lightImpact();
-    closeKeyboard();
-    if (budgetControllers.length === 0) {
-      await pageController.nextPage(ApplicationMoves.skipEmptyRows.ms, ApplicationMoves.skipEmptyRows.curve);
-      return;
-    }
-    const refusal = checkBudgetRows(budgetControllers);
-    if (refusal) return showRefusal(refusal);
-    await overlayWaitAndMove(pageController, ApplicationMoves.forward.ms, ApplicationMoves.forward.curve);
-  };
+  const proceed = () => stepForward(pageController, () => checkBudgetRows(budgetControllers), budgetControllers.length === 0);
 
   return (
     <WizardPage pageController={pageController} guard={guard} onForward={proceed} testId="application-page-budget">

@@ -1,13 +1,11 @@
 import { cashOutline, documentTextOutline } from 'ionicons/icons';
 import { viewTextBodyStyle } from '../../../constants/styles';
-import { Haptics } from '../../../platform/haptics';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { useControllerText, type TextEditingController } from '../../widget/text_controller';
 import { TextInputBox } from '../../widget/text_input_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { closeKeyboard, overlayWaitAndMove, showRefusal } from '../../widget/wizard_steps';
 import { checkBudgetSummary } from './application_checks';
-import { AmountBox, ApplicationMoves, type ApplicationPageProps } from './application_form_parts';
+import { AmountBox, stepForward, type ApplicationPageProps } from './application_form_parts';
 import { borrowedAmountText } from './application_rows';
 
 interface BudgetSummaryProps extends ApplicationPageProps {
@@ -28,13 +26,8 @@ export function BudgetSummary({
     borrowedAmountController.text = borrowedAmountText(totalCostController.text, financialContributionController.text);
   };
 
-  const proceed = async () => {
-    Haptics.lightImpact();
-    closeKeyboard();
-    const refusal = checkBudgetSummary(totalCostController.text, financialContributionController.text, nonFinancialContributionController.text);
-    if (refusal) return showRefusal(refusal);
-    await overlayWaitAndMove(pageController, ApplicationMoves.forward.ms, ApplicationMoves.forward.curve);
-  };
+  const proceed = () => stepForward(pageController, () =>
+    checkBudgetSummary(totalCostController.text, financialContributionController.text, nonFinancialContributionController.text));
 
   return (
     <WizardPage pageController={pageController} guard={guard} onForward={proceed} testId="application-page-summary">

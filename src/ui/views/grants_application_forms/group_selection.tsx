@@ -13,13 +13,12 @@ import type { PickEntry } from '../../widget/search_box';
 import type { TextEditingController } from '../../widget/text_controller';
 import { TextInputBox } from '../../widget/text_input_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { closeKeyboard, overlayWaitAndMove, showRefusal } from '../../widget/wizard_steps';
 import { checkGroupSelection } from './application_checks';
 import {
   allApplicationDraftKeys, applicationAttachmentRules, ApplicationDraftKeys as K, landProofDocument, meetingMinutesDocument,
   restoreDrafts, snapshotDrafts,
 } from './application_drafts';
-import { ApplicationMoves, DraftPick, type ApplicationPageProps } from './application_form_parts';
+import { DraftPick, stepForward, type ApplicationPageProps } from './application_form_parts';
 import {
   financialYearQuartersDropdownMenu, financialYearsDropdownMenu, getDownIndustryTypeMenuButton, getGroupMenuButton,
 } from './application_picks';
@@ -81,20 +80,14 @@ export function GroupSelection({
   const [quarter, setQuarter] = useState<string | null>(null);
   useNoGroupsDialog(groups);
 
-  const saveNext = async () => {
-    Haptics.lightImpact();
-    closeKeyboard();
-    const refusal = checkGroupSelection({
-      groupPicked: group !== null,
-      industryPicked: industry !== null,
-      projectDescription: projectDescriptionController.text,
-      estimatedCost: estimatedCostController.text,
-      implementationPeriod: implementationPeriodController.text,
-      address: addressController.text,
-    });
-    if (refusal) return showRefusal(refusal);
-    await overlayWaitAndMove(pageController, ApplicationMoves.forward.ms, ApplicationMoves.forward.curve);
-  };
+  const saveNext = () => stepForward(pageController, () => checkGroupSelection({
+    groupPicked: group !== null,
+    industryPicked: industry !== null,
+    projectDescription: projectDescriptionController.text,
+    estimatedCost: estimatedCostController.text,
+    implementationPeriod: implementationPeriodController.text,
+    address: addressController.text,
+  }));
 
   return (
     <WizardPage pageController={pageController} guard={guard} onForward={saveNext} testId="application-page-group">

@@ -1,11 +1,9 @@
 import { useReducer } from 'react';
 import { cashOutline, documentTextOutline, helpCircleOutline } from 'ionicons/icons';
-import { Haptics } from '../../../platform/haptics';
 import { TextInputBox } from '../../widget/text_input_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
-import { closeKeyboard, overlayWaitAndMove, showRefusal } from '../../widget/wizard_steps';
 import { checkSalesRows } from './application_checks';
-import { AddRowButton, AmountCaption, ApplicationMoves, RowAmount, RowCard, type ApplicationPageProps } from './application_form_parts';
+import { AddRowButton, AmountCaption, RowAmount, RowCard, stepForward, type ApplicationPageProps } from './application_form_parts';
 import { SalesControllers } from './application_rows';
 
 interface SalesPromotionProps extends ApplicationPageProps {
@@ -16,18 +14,8 @@ interface SalesPromotionProps extends ApplicationPageProps {
 export function SalesPromotion({ pageController, guard, salesControllers }: SalesPromotionProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const proceed = async () => {
-    Haptics.lightImpact();
-    closeKeyboard();
-    // Sales rows are optional: without any the save stores none, as with budget rows.
-    if (salesControllers.length === 0) {
-      await pageController.nextPage(ApplicationMoves.skipEmptyRows.ms, ApplicationMoves.skipEmptyRows.curve);
-      return;
-    }
-    const refusal = checkSalesRows(salesControllers);
-    if (refusal) return showRefusal(refusal);
-    await overlayWaitAndMove(pageController, ApplicationMoves.forward.ms, ApplicationMoves.forward.curve);
-  };
+  // Sales rows are optional: without any the save stores none, as with budget rows.
+  const proceed = () => stepForward(pageController, () => checkSalesRows(salesControllers), salesControllers.length === 0);
 
   return (
     <WizardPage pageController={pageController} guard={guard} onForward={proceed} testId="application-page-sales">

@@ -3,7 +3,7 @@ import { LocalDB } from '../../../services/database/local_db';
 import { useStoreRows } from '../../shared/use_store_rows';
 import { takeGroupScreenShot } from './record_export';
 import {
-  buildRecordsTab, LocationRows, DocumentButton, InlineLine, LabelRow, PhotoFrame, RecordViewFrame, StatusLine, useDocumentSheet,
+  buildRecordsTab, LocationRows, DocumentButton, InlineLine, LabelRow, NO_SHEET_LABEL, PhotoFrame, RecordViewFrame, StatusLine, useDocumentSheet,
   useImageSheet, ViewerWaiting,
 } from './record_view_parts';
 import { dateWithAge, hasPath, memberNames, shown, type RecordRow } from '../../../models/record_values';
@@ -22,8 +22,8 @@ export interface GroupRegViewPageProps {
 
 /** One group registration, read-only, with its members and documents. */
 export function GroupRegViewPage({ row, groupKey }: GroupRegViewPageProps) {
-  const openImage = useImageSheet();
-  const openDocument = useDocumentSheet();
+  const openImage = useImageSheet(NO_SHEET_LABEL);
+  const openDocument = useDocumentSheet(NO_SHEET_LABEL);
   const { rows: members, error, pending } = useStoreRows(
     () => LocalDB.getGroupRegistrationMemberRecords(groupKey), (member: RecordRow) => member, [groupKey],
   );

@@ -35,7 +35,7 @@ function CardFrame({ lines, synced, onView, onEdit }: CardFrameProps) {
       <div className="records-card-inner">
         {lines.map((line, i) => (
           <div key={i} className="records-card-line" style={i === 0 ? recordsCardTitle : recordsCardBody}>
-            <IonIcon icon={line.icon} aria-hidden style={{ width: scaledWidth(26), height: scaledWidth(26), flex: 'none' }} />
+            <IonIcon icon={line.icon} aria-hidden="true" style={{ width: scaledWidth(26), height: scaledWidth(26), flex: 'none' }} />
             <span>{line.text}</span>
           </div>
         ))}

@@ -22,7 +22,7 @@ function SearchPopup({ query, onQuery, onGo }: { query: string; onQuery: (text: 
   return (
     <div className="records-search-popup" style={{ ...FIXED_TEXT_SCALE, fontFamily: POPPINS }} role="document">
       <button type="button" className="records-close" aria-label="Close" onClick={() => nav.pop()}>
-        <IonIcon icon={closeCircle} style={{ color: RED, width: scaledWidth(40), height: scaledWidth(40) }} />
+        <IonIcon aria-hidden="true" icon={closeCircle} style={{ color: RED, width: scaledWidth(40), height: scaledWidth(40) }} />
       </button>
       <div style={appSubTitleStyle}>Search</div>
       <p className="records-search-line" style={{ fontSize: textSize(18) }}>Put any keyword to start searching</p>
@@ -57,7 +57,7 @@ function SortSheet({ options, onPick }: { options: readonly string[]; onPick: (i
       <div className="records-sort-title">
         <div style={appSubTitleStyle}>Sort</div>
         <button type="button" className="records-close" aria-label="Close" onClick={() => nav.pop()}>
-          <IonIcon icon={closeCircle} style={{ color: RED, width: scaledWidth(36), height: scaledWidth(36) }} />
+          <IonIcon aria-hidden="true" icon={closeCircle} style={{ color: RED, width: scaledWidth(36), height: scaledWidth(36) }} />
         </button>
       </div>
       {options.map((label, index) => (

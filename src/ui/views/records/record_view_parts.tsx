@@ -16,18 +16,22 @@ import './records.css';
 const CYAN = '#00BCD4';
 const SHEET_LABEL = 'About KELO';
 
+/** The group viewer's image sheet has no barrier label; the other sheets say "About KELO". */
+export const NO_SHEET_LABEL = '';
+
 /** The photograph sheet over the viewer. */
-export function useImageSheet(): (path: string) => void {
+export function useImageSheet(label = SHEET_LABEL): (path: string) => void {
   const rootNav = useRootNavigator();
-  return (path) => { void CustomRoute.showModalSheet(rootNav, <ImageViewSheet imagePath={path} />, SHEET_LABEL); };
+  return (path) => { void CustomRoute.showModalSheet(rootNav, <ImageViewSheet imagePath={path} />, label); };
 }
 
 /** A document's sheet: the PDF sheet for a path ending in ".pdf", the image sheet for any other. */
-export function useDocumentSheet(): (path: string) => void {
+export function useDocumentSheet(imageLabel = SHEET_LABEL): (path: string) => void {
   const rootNav = useRootNavigator();
+  const openImage = useImageSheet(imageLabel);
   return (path) => {
-    const sheet = isPdfPath(path) ? <PdfPathSheet path={path} /> : <ImageViewSheet imagePath={path} />;
-    void CustomRoute.showModalSheet(rootNav, sheet, SHEET_LABEL);
+    if (isPdfPath(path)) void CustomRoute.showModalSheet(rootNav, <PdfPathSheet path={path} />, SHEET_LABEL);
+    else openImage(path);
   };
 }
 
@@ -35,7 +39,7 @@ function BackRow() {
   const nav = useNavigator();
   return (
     <button type="button" className="records-back" onClick={() => nav.pop()} aria-label="Back">
-      <IonIcon icon={arrowBack} className="kelo-top-bar-arrow" />
+      <IonIcon aria-hidden="true" icon={arrowBack} className="kelo-top-bar-arrow" />
       <span style={appHeadingStyle}>KELO</span>
     </button>
   );
@@ -63,7 +67,7 @@ export function RecordViewFrame({ title, printDate, onDownload, children }: Reco
           <span style={viewTextBodyStyle} data-testid="print-date">{printDateText(printDate)}</span>
           {onDownload && (
             <button type="button" className="records-download" aria-label="Download" onClick={onDownload}>
-              <IonIcon icon={downloadOutline} style={{ width: scaledWidth(30), height: scaledWidth(30) }} />
+              <IonIcon aria-hidden="true" icon={downloadOutline} style={{ width: scaledWidth(30), height: scaledWidth(30) }} />
             </button>
           )}
         </div>
@@ -173,7 +177,7 @@ export function PhotoTile({ path, caption, onOpen }: { path: string; caption: st
 export function DocumentButton({ label, onOpen }: { label: string; onOpen: () => void }) {
   return (
     <button type="button" className="records-document" onClick={onOpen} style={{ borderRadius: scaledWidth(14) }}>
-      <IonIcon icon={eyeOutline} style={{ color: KELO_BLUE, width: scaledWidth(28), height: scaledWidth(28), flex: 'none' }} />
+      <IonIcon aria-hidden="true" icon={eyeOutline} style={{ color: KELO_BLUE, width: scaledWidth(28), height: scaledWidth(28), flex: 'none' }} />
       <span style={{ color: KELO_BLUE, fontSize: textSize(18) }}>{label}</span>
     </button>
   );
