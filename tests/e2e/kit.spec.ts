@@ -299,8 +299,9 @@ test.describe('attachments', () => {
     await choose(page, 'Pick image', { name: 'passport.png', mimeType: 'image/png', buffer: makePng(40, 40) });
     await page.getByRole('button', { name: 'View passportPhotograph' }).click();
     const bar = page.locator('.kelo-sheet-bar');
-    // Once it has slid all the way up.
+    // Once it has slid all the way up: its animations have ended, so a loaded machine cannot catch it mid-way.
     await expect.poll(async () => (await bar.boundingBox())?.y ?? 999).toBeLessThan(30);
+    await bar.evaluate((el) => Promise.all(el.closest('.kelo-route')!.getAnimations({ subtree: true }).map((a) => a.finished)));
     const box = (await bar.boundingBox())!;
     const drag = async (dy: number) => {
       await page.mouse.move(box.x + 100, box.y + 20);
