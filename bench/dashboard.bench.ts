@@ -159,9 +159,23 @@ async function run(page: Page, browser: Browser) {
 
   // Cold: a start with the token; the splash stores the stand-in's reply, then the dashboard loads chart.js.
   const cold: { shown: number; charts: number }[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  let refused = 0;
+  while (cold.length < RUNS) {
     await page.reload();
-    const charts = await page.evaluate(() => (globalThis as unknown as { __kelo_bench: Bench }).__kelo_bench.cold);
+    // A reload can come before the page it replaces has let go of the database file: that start fails with
+    // its "could not start" page; it is counted, not timed, and the reload is made again.
+    const charts = await page.evaluate(() => new Promise<number | null>((resolve) => {
+      void (globalThis as unknown as { __kelo_bench: Bench }).__kelo_bench.cold.then(resolve);
+      const failed = () => (document.querySelector('[role="alert"] h2')?.textContent === 'KELO could not start' ? resolve(null) : undefined);
+      new MutationObserver(failed).observe(document, { childList: true, subtree: true });
+      failed();
+    }));
+    if (charts === null) {
+      refused++;
+      if (refused > RUNS) throw new Error('the app could not start after a reload, again and again');
+      await page.waitForTimeout(1000);
+      continue;
+    }
     const shown = await page.evaluate(() => (globalThis as unknown as { __kelo_bench: Bench }).__kelo_bench.firstSeen('.kelo-dashboard'));
     cold.push({ shown: shown!, charts: charts - shown! });
   }
@@ -210,7 +224,7 @@ async function run(page: Page, browser: Browser) {
     { step: 'cold start: dashboard shown -> charts painted', ...stats(cold.map((c) => c.charts)), target: '' },
   ]);
   console.log(`(${RUNS} runs each; menu tap / floor = ${(m / f).toFixed(2)}x. Cold start: the dashboard showed ${median(cold.map((c) => c.shown)).toFixed(0)} ms `
-    + 'after navigation (median), chart.js loaded on first need; its list fades in 1200 ms after it shows.)');
+    + `after navigation (median), chart.js loaded on first need; its list fades in 1200 ms after it shows. ${refused} reload(s) found the database still held and were made again.)`);
 }
 
 await withApp(PORT, run);

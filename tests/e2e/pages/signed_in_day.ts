@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ServiceControl, type LoggedRequest } from '../../service/control';
 import type { LoggedPart } from '../../service/faults';
 import { dbQuery } from '../support';
-import { DrawerShell, LoginScreen, ShellApp } from './shell';
+import { DrawerShell, LoginScreen, seeChangeLog, ShellApp } from './shell';
 
 /*
  * A day that starts with a real sign-in against the worker's stand-in: the
@@ -137,11 +137,7 @@ export async function startTheDay(page: Page, today: Date, beforeSignIn?: () => 
   await page.clock.install({ time: today });
   await app.open();
   // The dashboard's greeting and change log would stand over the journeys' first steps.
-  await page.evaluate(async () => {
-    const prefs = (globalThis as unknown as { __kelo: { prefs: { setBool(k: string, v: boolean): Promise<boolean>; setString(k: string, v: string): Promise<boolean> } } }).__kelo.prefs;
-    await prefs.setBool('showWelcomeMessage', false);
-    await prefs.setString('latestVersion', '1');
-  });
+  await seeChangeLog(page);
   // The set-up download fills the tables; the restart lands on the dashboard.
   const token = await signIn(page);
   return { app, shell: new DrawerShell(page), token, place: await downloadedPlace(page) };
