@@ -12,6 +12,9 @@ export const signInErrorMessages: Readonly<Record<string, string>> = {
   ERROR_USER_DISABLED: 'Your account has been disabled. Please contact support',
 };
 
+/** A reply came but cannot be read, or the service failed: no network fault, so no advice to try again. */
+export const SOMETHING_WRONG_MESSAGE = 'Something went wrong, please talk to your system admin';
+
 /** For a missing code and any code not above (compared exactly, case included). */
 export const UNKNOWN_ERROR_MESSAGE = 'Make sure you have a stable connection and try again';
 

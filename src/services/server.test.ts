@@ -4,7 +4,7 @@ import { FIXTURE_SIZES, serviceRows } from '../../tests/service/fixtures';
 import { LoginModel } from '../models';
 import { Preferences } from '../platform/preferences';
 import { SecureStorage } from '../platform/secure_storage';
-import { signInErrorMessages, UNKNOWN_ERROR_MESSAGE } from './exception_catch';
+import { SOMETHING_WRONG_MESSAGE, signInErrorMessages, UNKNOWN_ERROR_MESSAGE } from './exception_catch';
 import { LocalDB } from './database/local_db';
 import { ACCESS_TOKEN, NO_CONNECTION_MESSAGE, Server, serverTiming, type SignInResult } from './server';
 
@@ -265,6 +265,40 @@ describe('successful sign-in', () => {
     expect(await SecureStorage.read(ACCESS_TOKEN)).toBeNull();
     expect(Preferences.keys()).toEqual([]);
     expect(Object.values(await tableCounts(Object.keys(fullCounts())))).toEqual(Object.keys(fullCounts()).map(() => 0));
+  });
+});
+
+describe('slow and broken links', () => {
+  it('a reply that keeps moving is never cut, however much longer than the limit it takes', async () => {
+    serverTiming.requestTimeoutMs = 300;
+    const rate = 4_000;
+    service.fail('/settings/regions/get_districts', { kind: 'throttle', bytesPerSecond: rate });
+    const reply = await Server.bearerGet(`${service.apiUrl}/settings/regions/get_districts`, await issuedToken());
+    expect(reply.complete).toBe(true);
+    // The transfer takes several limits' length.
+    expect((reply.body.length / rate) * 1000).toBeGreaterThan(4 * serverTiming.requestTimeoutMs);
+    expect((Server.envelopeOf(reply).payload as unknown[]).length).toBe(FIXTURE_SIZES.districts);
+  });
+
+  it('a set-up reply that stalls mid-body is no reply after the limit of silence: signed out, the connection message', async () => {
+    serverTiming.requestTimeoutMs = 400;
+    service.fail(`${VILLAGES}?page=2`, { kind: 'stall', afterBytes: 1_000 });
+    expect(await signIn()).toEqual({ outcome: 'failed', message: NO_CONNECTION_MESSAGE });
+    expect(events).toEqual(['loader 4', 'working', `toast red: ${NO_CONNECTION_MESSAGE}`]);
+    expect(await SecureStorage.read(ACCESS_TOKEN)).toBeNull();
+    expect(await count('stp_adm_district')).toBe(0);
+  });
+
+  it.each<[string, Fault]>([
+    ['a body that is not JSON', { kind: 'notJson' }],
+    ['a payload that is not a list', { kind: 'reply', body: { success: true, payload: { id: 1 } } }],
+    ['a body cut off before its end', { kind: 'drop', afterHeaders: true }],
+  ])('a set-up reply with %s signs the device out with the message for an unreadable reply', async (_, fault) => {
+    service.fail('/settings/get_banks', fault);
+    expect(await signIn()).toEqual({ outcome: 'failed', message: SOMETHING_WRONG_MESSAGE });
+    expect(events).toEqual(['loader 4', 'working', `toast red: ${SOMETHING_WRONG_MESSAGE}`]);
+    expect(await SecureStorage.read(ACCESS_TOKEN)).toBeNull();
+    expect(Preferences.keys().filter((k) => k !== 'dashboardJson')).toEqual([]);
   });
 });
 

@@ -3,10 +3,10 @@ import type { JsonMap, LoginModel } from '../models';
 import { Preferences } from '../platform/preferences';
 import { SecureStorage } from '../platform/secure_storage';
 import {
-  ACCESS_TOKEN, bearerGet, envelopeOf, formPost, isMap, listOf, readToken, serverTiming, succeeded, type Envelope, type HttpReply,
+  ACCESS_TOKEN, NoReplyError, bearerGet, envelopeOf, formPost, isMap, listOf, readToken, serverTiming, succeeded, type Envelope, type HttpReply,
 } from './client';
 import { fetchData } from './download';
-import { ExceptionCatch } from './exception_catch';
+import { ExceptionCatch, SOMETHING_WRONG_MESSAGE } from './exception_catch';
 import { uiPort } from './ui_port';
 
 export const NO_CONNECTION_MESSAGE = 'Your device does not have a healthy internet connection, Try again later!';
@@ -76,12 +76,13 @@ export async function loginApiRequest(login: LoginModel): Promise<SignInResult> 
 
     try {
       await fetchData(token);
-    } catch {
-      // A device with empty pick lists is not signed in: back to the sign-in page.
+    } catch (error) {
+      // A device with empty pick lists is not signed in: back to the sign-in page. Only a missing reply is the network's fault.
       await permissions;
       await forgetSignIn();
-      ui.showToast(NO_CONNECTION_MESSAGE, 'red');
-      return { outcome: 'failed', message: NO_CONNECTION_MESSAGE };
+      const message = error instanceof NoReplyError ? NO_CONNECTION_MESSAGE : SOMETHING_WRONG_MESSAGE;
+      ui.showToast(message, 'red');
+      return { outcome: 'failed', message };
     }
     await permissions;
     ui.restart();

@@ -14,6 +14,18 @@ async function statementAttached(w: ApplicationWizard, page: Page): Promise<void
   await expect(page.getByTestId('file-card-bankStatement')).toContainText('statement.jpg');
 }
 
+/** Pauses the page's clock just ahead of its time; on a busy machine that time may pass first, and then it is read again. */
+async function pauseShortlyAhead(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+      return;
+    } catch (error) {
+      if (!String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+}
+
 test.describe('with the lists stored', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: TODAY });
@@ -184,7 +196,7 @@ test.describe('with no group stored', () => {
     const w = new ApplicationWizard(page);
     const dialog = page.getByRole('alertdialog', { name: 'No groups to display' });
     // The page's second is counted on the test's clock alone, so the picks below take none of it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await pauseShortlyAhead(page);
     await w.open({ runClock: true });
     await w.pick('Financial Year', '2025/26');
     await w.attach('Meeting minutes', 'pick', pdfFile('minutes.pdf'));

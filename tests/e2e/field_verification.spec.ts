@@ -64,6 +64,8 @@ test('the applications to verify are listed; a verification is stored twice and 
   await app.back();
   await expect(form.root).toBeVisible();
 
+  // A prefilled count corrected by the officer stays corrected whatever is picked after it.
+  await form.fill('Female', '5');
   await pickTheRequired(form, place, 'Approved');
   await form.pick('Member Certifying', String(pwd.pwd_number), `${String(pwd.surname)} ${String(pwd.given_name)} - ${String(pwd.pwd_number)}`);
   await form.answer('Approved Certificate of Registration', 'Yes');
@@ -81,7 +83,7 @@ test('the applications to verify are listed; a verification is stored twice and 
   const [first] = rows;
   expect(first).toMatchObject({
     appraisal_national_b_fieldreview_id: 900, village_id: `${place.village.name},${place.village.id}`, address: null,
-    grp_name: String(listed.group_name), males: Number(listed.males), females: Number(listed.females),
+    grp_name: String(listed.group_name), males: Number(listed.males), females: 5,
     stp_project_industry_id: Number(poultry.id), amount_requested: null, member_verification: null,
     member_verifying_id: `${String(pwd.surname)} ${String(pwd.given_name)},${String(pwd.id)}`,
     certificate_approved: 1, enterprise_by_home: 0, age_group: null,
@@ -119,7 +121,7 @@ test('the applications to verify are listed; a verification is stored twice and 
     ['village_id', String(place.village.id)],
     ['grp_name', String(listed.group_name)],
     ['males', String(listed.males)],
-    ['females', String(listed.females)],
+    ['females', '5'],
     ['stp_project_industry_id', String(poultry.id)],
     ['member_verifying_id', String(pwd.id)],
     ['certificate_approved', '1'],

@@ -202,7 +202,9 @@ for (const { name, fault, message, colour, refreshed } of [
     message: 'You are not authorized to perform this action, please contact your system admin', colour: 'rgb(239, 154, 154)', refreshed: true,
   },
   {
-    name: 'a dropped connection', fault: { kind: 'drop', times: 1 } as const,
+    // Every time: the browser sends a request again, on another kept-alive connection, when one breaks
+    // before any reply, and how often depends on its idle connections. The test clears it at its end.
+    name: 'a dropped connection', fault: { kind: 'drop' } as const,
     message: 'Your phone does not have a healthy internet connection, Try again later!', colour: 'rgb(255, 167, 38)', refreshed: false,
   },
 ]) {
@@ -214,13 +216,17 @@ for (const { name, fault, message, colour, refreshed } of [
     await service.fail(PWD_PATH, fault);
     const before = watch.seen.length;
 
-    await page.locator('.kelo-sync-card').click();
-    const toast = page.locator('.kelo-toast', { hasText: message });
-    await expect(toast).toBeVisible({ timeout: 20_000 });
-    await expect(toast).toHaveCSS('background-color', colour);
-    await expect(page.locator('.kelo-sync-dialog')).toBeHidden();
-    expect(await flags(page, 'stp_pwd_registration')).toEqual([0]);
-    expect(watch.seen.slice(before).some((r) => r === 'GET /dashboard')).toBe(refreshed);
+    try {
+      await page.locator('.kelo-sync-card').click();
+      const toast = page.locator('.kelo-toast', { hasText: message });
+      await expect(toast).toBeVisible({ timeout: 20_000 });
+      await expect(toast).toHaveCSS('background-color', colour);
+      await expect(page.locator('.kelo-sync-dialog')).toBeHidden();
+      expect(await flags(page, 'stp_pwd_registration')).toEqual([0]);
+      expect(watch.seen.slice(before).some((r) => r === 'GET /dashboard')).toBe(refreshed);
+    } finally {
+      await service.reset();
+    }
   });
 }
 

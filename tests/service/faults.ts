@@ -16,6 +16,10 @@ export type Fault = (
   | { kind: 'delay'; ms: number }
   /** The connection is closed without a reply; `afterHeaders` sends the status line and half the body first. */
   | { kind: 'drop'; afterHeaders?: boolean }
+  /** The normal answer over a slow link: the request body is read and the reply sent at this many bytes a second. */
+  | { kind: 'throttle'; bytesPerSecond: number }
+  /** The normal status line and headers, then only the first `afterBytes` bytes of the body; the connection stays open. */
+  | { kind: 'stall'; afterBytes: number }
 ) & {
   /** Wait this long before the fault's answer. */
   delayMs?: number;

@@ -41,6 +41,7 @@ export interface ServiceHandle {
   fixtures: Fixtures;
   /** Every request to the API so far, oldest first (control requests are not logged). */
   log: LoggedRequest[];
+  /** Sets a fault for one path (its query included or not), or for every path with "*". */
   fail(path: string, fault: Fault): void;
   /** Clears faults and the log; issued tokens stay valid. */
   reset(): void;
@@ -101,13 +102,33 @@ function encode(text: string, charset: string | null): Buffer {
   return Buffer.from(text, encoding);
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Reads the whole request body; with a rate, no faster than that many bytes a second. */
+function readBody(req: IncomingMessage, bytesPerSecond?: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('data', (c: Buffer) => {
+      chunks.push(c);
+      if (!bytesPerSecond) return;
+      req.pause();
+      setTimeout(() => req.resume(), (c.length / bytesPerSecond) * 1000);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** Steps of a throttled transfer: small enough that the link never looks silent. */
+const THROTTLE_STEP_MS = 100;
+
+async function writeThrottled(res: ServerResponse, bytes: Buffer, bytesPerSecond: number): Promise<void> {
+  const step = Math.max(1, Math.floor((bytesPerSecond * THROTTLE_STEP_MS) / 1000));
+  for (let at = 0; at < bytes.length && !res.destroyed; at += step) {
+    res.write(bytes.subarray(at, at + step));
+    await sleep(THROTTLE_STEP_MS);
+  }
+  res.end();
 }
 
 function headerParam(header: string, param: string): string | undefined {
@@ -150,13 +171,15 @@ export function parseMultipart(body: Buffer, contentType: string): LoggedPart[] 
   return parts;
 }
 
-function send(res: ServerResponse, answer: Answer, charset: string | null = null): void {
-  const bytes = encode(answer.text, charset);
-  res.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Content-Length': bytes.length, Connection: 'close' });
-  res.end(bytes);
+function writeHead(res: ServerResponse, answer: Answer, length: number): void {
+  res.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Content-Length': length, Connection: 'close' });
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+function send(res: ServerResponse, answer: Answer, charset: string | null = null): void {
+  const bytes = encode(answer.text, charset);
+  writeHead(res, answer, bytes.length);
+  res.end(bytes);
+}
 
 export async function startService(options: ServiceOptions = {}): Promise<ServiceHandle> {
   const officer = sampleOfficer(options.password);
@@ -167,7 +190,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
   const log: LoggedRequest[] = [];
 
   function takeFault(path: string): Fault | undefined {
-    const key = faults.has(path) ? path : path.split('?')[0];
+    const key = [path, path.split('?')[0], '*'].find((k) => faults.has(k));
+    if (key === undefined) return undefined;
     const fault = faults.get(key);
     if (!fault) return undefined;
     if (fault.skip !== undefined && (fault.passed = (fault.passed ?? 0) + 1) <= fault.skip) return undefined;
@@ -200,7 +224,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
   }
 
   async function answerApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    const body = await readBody(req);
+    // Taken before the body is read: a throttle slows the body down too.
+    const fault = takeFault(path);
+    const body = await readBody(req, fault?.kind === 'throttle' ? fault.bytesPerSecond : undefined);
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
     const logged: LoggedRequest = { method: req.method ?? '', path, headers, bodySize: body.length };
@@ -209,7 +235,6 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
     else if (type.startsWith('multipart/form-data')) logged.parts = parseMultipart(body, type);
     log.push(logged);
 
-    const fault = takeFault(path);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (!fault) return send(res, normalAnswer(req, path, logged));
     switch (fault.kind) {
@@ -251,6 +276,21 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
           await sleep(20);
         }
         req.socket.destroy();
+        return;
+      }
+      case 'throttle': {
+        const normal = normalAnswer(req, path, logged);
+        const bytes = encode(normal.text, null);
+        writeHead(res, normal, bytes.length);
+        return writeThrottled(res, bytes, fault.bytesPerSecond);
+      }
+      case 'stall': {
+        const normal = normalAnswer(req, path, logged);
+        const bytes = encode(normal.text, null);
+        writeHead(res, normal, bytes.length);
+        res.flushHeaders();
+        // The rest never comes; the connection stays open until the client gives up.
+        res.write(bytes.subarray(0, fault.afterBytes));
         return;
       }
     }

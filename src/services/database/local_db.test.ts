@@ -63,7 +63,7 @@ describe('LocalDB', () => {
     const d = await db();
     await expect(d.insert('INSERT INTO stp_pwd_registration (device_number) VALUES (?)', ['X']))
       .rejects.toThrow('NOT NULL constraint failed: stp_pwd_registration.is_caretaker');
-    await expect(LocalDB.writeBankData([{ id: 1 }])).rejects.toThrow('NOT NULL constraint failed: stp_bank.name');
+    await expect(LocalDB.writeBankData([{ id: 1, name: 'Bank' }, { id: 2, name: 'Bank' }])).rejects.toThrow('UNIQUE constraint failed: stp_bank.name');
     expect(await d.insert(...pwd('D'))).toBe(1);
     await LocalDB.writeBankData([{ id: 1, name: 'Bank' }]);
     expect(await LocalDB.getBanks()).toEqual([{ id: 1, name: 'Bank' }]);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Row } from '../../platform/sqlite';
 import { LocalDB } from './local_db';
 
@@ -78,13 +78,10 @@ describe('reference writers', () => {
     expect(stored[1].creator_by ?? 159644236844433).toBe(159644236844433);
   });
 
-  it.each(WRITERS)('%s: a list with one row that breaks a constraint stores none of it and keeps the old rows', async (_name, table, row, write) => {
+  it.each(WRITERS)('%s: a row without its id is left out, the rest of the list is stored', async (_name, table, row, write) => {
     await write([row(1)]);
-    const failing = table === 'stp_complaint_category'
-      ? LocalDB.writeComplaintCategoriesData(withoutId(row(4)))
-      : write([row(2), row(3), withoutId(row(4))]);
-    await expect(failing).rejects.toThrow(new RegExp(`NOT NULL constraint failed: ${table}\\.id`));
-    expect((await rowsOf(table)).map((r) => r.id)).toEqual([1]);
+    await write([row(2), withoutId(row(4)), row(3)]);
+    expect((await rowsOf(table)).map((r) => r.id)).toEqual([1, 2, 3]);
   });
 
   it('leaves out elements that are not rows, and empty rows', async () => {
@@ -137,27 +134,83 @@ describe('reference writers', () => {
     await LocalDB.writeAdministrationVillageData(villages);
     expect(await LocalDB.getVillages(7)).toHaveLength(9001);
 
-    const more = Array.from({ length: 9000 }, (_, i) => ({ id: 20000 + i, name: `W${i}`, parish_id: 8 }));
-    more.push({ id: 30000, name: null as unknown as string, parish_id: 8 });
-    await expect(LocalDB.writeAdministrationVillageData(more)).rejects.toThrow('NOT NULL constraint failed: stp_adm_village.name');
-    expect(await LocalDB.getVillages(8)).toEqual([]);
+    // The last chunk fails in SQLite: the chunks before it are undone with it.
+    const districts = Array.from({ length: 9001 }, (_, i) => ({ id: i + 1, name: `D${i}` }));
+    districts.push({ id: 20000, name: 'D0' });
+    await expect(LocalDB.writeAdministrationDistrictData(districts)).rejects.toThrow('UNIQUE constraint failed: stp_adm_district.name');
+    expect(await LocalDB.getDistricts()).toEqual([]);
   });
 
   it('six village pages of which one fails leave the other five stored', async () => {
     const page = (p: number) => Array.from({ length: 100 }, (_, i) => ({ id: p * 1000 + i, name: `V${i}`, code: i, parish_id: p }));
     const pages = [1, 2, 3, 4, 5, 6].map(page);
-    pages[3][50] = { id: 4050, code: 1, parish_id: 4 } as (typeof pages)[number][number];
+    pages[3][50] = { id: 4050, name: { text: 'V50' }, code: 1, parish_id: 4 } as unknown as (typeof pages)[number][number];
     const results = await Promise.allSettled(pages.map((rows) => LocalDB.writeAdministrationVillageData(rows)));
     expect(results.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
     const counts = await Promise.all([1, 2, 3, 4, 5, 6].map(async (p) => (await LocalDB.getVillages(p)).length));
     expect(counts).toEqual([100, 100, 100, 0, 100, 100]);
   });
 
-  it('a district name held twice is refused, and so is a quarter without an abbreviation', async () => {
+  it('a district name held twice in one list is refused, storing nothing of it', async () => {
     await expect(LocalDB.writeAdministrationDistrictData([{ id: 1, name: 'Gulu' }, { id: 2, name: 'Gulu' }]))
       .rejects.toThrow('UNIQUE constraint failed: stp_adm_district.name');
-    await expect(LocalDB.writeFinancialYearQuarterData([{ id: 1, name: 'Q1', start_date: 'a', end_date: 'b' }]))
-      .rejects.toThrow('NOT NULL constraint failed: stp_financial_year_quarters.abbreviation');
+    expect(await LocalDB.getDistricts()).toEqual([]);
+  });
+});
+
+describe('refills of a changed list', () => {
+  type Pair = [id: number, name: string];
+  const UNIQUE_NAMES: [writer: string, table: string][] = [
+    ['writeAdministrationDistrictData', 'stp_adm_district'],
+    ['writeBankData', 'stp_bank'],
+    ['writeProjectIndustriesData', 'stp_project_industry'],
+    ['writeUnitMeasuresData', 'stp_unit_measure'],
+  ];
+  const CHANGES: [change: string, before: Pair[], sent: Pair[], after: Pair[]][] = [
+    ['an item re-created under a new id', [[1, 'Gulu'], [2, 'Lira']], [[3, 'Gulu'], [2, 'Lira']], [[2, 'Lira'], [3, 'Gulu']]],
+    ['two items that swapped names', [[1, 'Gulu'], [2, 'Lira']], [[1, 'Lira'], [2, 'Gulu']], [[1, 'Lira'], [2, 'Gulu']]],
+    ['a name given to an id whose old holder is no longer sent', [[1, 'Gulu'], [2, 'Lira']], [[2, 'Gulu']], [[2, 'Gulu']]],
+    ['the same list again', [[1, 'Gulu'], [2, 'Lira']], [[1, 'Gulu'], [2, 'Lira']], [[1, 'Gulu'], [2, 'Lira']]],
+  ];
+  const cases = UNIQUE_NAMES.flatMap(([writer, table]) => CHANGES.map(([change, before, sent, after]) => [`${table}: ${change}`, writer, table, before, sent, after] as const));
+
+  it.each(cases)('%s: the sent rows replace the stored holders of their names', async (_, writer, table, before, sent, after) => {
+    const rows = (pairs: Pair[]) => pairs.map(([id, name]) => ({ id, name }));
+    await listWriter(writer)(rows(before));
+    await listWriter(writer)(rows(sent));
+    expect(await (await LocalDB.initDb()).query(`SELECT id, name FROM ${table} ORDER BY id`)).toEqual(rows(after));
+  });
+
+  const county = (id: number, name: unknown = `County ${id}`) => ({ id, name, code: id, district_id: 12 });
+  const BAD_ROWS: [what: string, writer: string, table: string, rows: Item[], stored: number[]][] = [
+    ['a county with name null', 'writeAdministrationCountyData', 'stp_adm_county', [county(1), county(2, null), county(3)], [1, 3]],
+    ['a village without a name', 'writeAdministrationVillageData', 'stp_adm_village',
+      [{ id: 1, name: 'V1', parish_id: 4 }, { id: 2, parish_id: 4 }, { id: 3, name: 'V3', parish_id: 4 }], [1, 3]],
+    ['a quarter without the abbreviation its table requires', 'writeFinancialYearQuarterData', 'stp_financial_year_quarters',
+      [{ id: 1, name: 'Q1', start_date: 'a', end_date: 'b' }, { id: 2, name: 'Q2', start_date: 'a', end_date: 'b', abbreviation: 'Q2' }], [2]],
+    ['an audit column null where its default would fill it only when left out', 'writeBankData', 'stp_bank',
+      [{ id: 1, name: 'A', creator_by: null }, { id: 2, name: 'B' }], [2]],
+  ];
+
+  it.each(BAD_ROWS)('%s is left out and counted; the rest of the list is stored', async (_, writer, table, rows, stored) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await listWriter(writer)(rows);
+      expect(warn.mock.calls.map(([message]) => String(message))).toEqual([
+        `${table}: ${rows.length - stored.length} of ${rows.length} rows left out, a required column is null or missing`,
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
+    expect((await rowsOf(table)).map((r) => r.id)).toEqual(stored);
+  });
+
+  it('a bad row and a renamed item in one refill: the list still arrives whole', async () => {
+    await LocalDB.writeAdministrationDistrictData([{ id: 1, name: 'Gulu' }, { id: 2, name: 'Lira' }]);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await LocalDB.writeAdministrationDistrictData([{ id: 5, name: 'Gulu' }, { id: 6, name: null }, { id: 2, name: 'Lira' }, { id: 7, name: 'Kira' }]);
+    warn.mockRestore();
+    expect(await LocalDB.getDistricts()).toEqual([{ id: 2, name: 'Lira', code: null }, { id: 5, name: 'Gulu', code: null }, { id: 7, name: 'Kira', code: null }]);
   });
 });
 
@@ -230,11 +283,12 @@ describe('pick-list lookups', () => {
     await fill;
     expect([10, 6010]).toContain(seen.length);
 
-    const bad: Item[] = villages(20000, 6000);
-    bad[5999] = { ...bad[5999], name: null };
-    const failing = LocalDB.writeAdministrationVillageData(bad);
-    const during = LocalDB.getCounty(1).then(() => LocalDB.getVillages(3));
-    await expect(failing).rejects.toThrow('NOT NULL');
-    expect((await during).length).toBe(6010);
+    // A fill that fails in its last statement is never seen half done either.
+    const districts = Array.from({ length: 6000 }, (_, i) => ({ id: i + 1, name: `D${i}` }));
+    districts.push({ id: 9999, name: 'D0' });
+    const failing = LocalDB.writeAdministrationDistrictData(districts);
+    const during = LocalDB.getCounty(1).then(() => LocalDB.getDistricts());
+    await expect(failing).rejects.toThrow('UNIQUE');
+    expect(await during).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { SqlBindError, type BindValue, type Row, type SqlStatement } from '../../platform/sqlite';
-import { columnsOf, primaryKeyOf, type ReferenceTableName } from './schema';
+import { columnsOf, primaryKeyOf, requiredColumnsOf, uniqueColumnsOf, type ReferenceTableName, type RequiredColumn } from './schema';
 import { openDb } from './db_file';
 
 /** A parent identifier as the forms pass it: the digits of a pick value, or a number. */
@@ -11,6 +11,8 @@ type ReferenceValue = string | number | boolean | null;
 interface ProjectedRow {
   columns: string[];
   values: ReferenceValue[];
+  /** The columns joined: rows alike share one statement. */
+  signature: string;
 }
 
 /** Rows per INSERT ... SELECT over json_each: one bound JSON text per chunk. */
@@ -24,18 +26,28 @@ function describe(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
+const columnSets = new Map<ReferenceTableName, ReadonlySet<string>>();
+
+function columnSetOf(table: ReferenceTableName): ReadonlySet<string> {
+  let set = columnSets.get(table);
+  if (!set) columnSets.set(table, (set = new Set(columnsOf(table))));
+  return set;
+}
+
 /**
- * Keeps only the item's keys that are columns of `table`, in the table's column
- * order; names that are not columns never reach the SQL. Null when the item is
- * not a map or holds no column.
+ * Keeps only the item's keys that are columns of the table, in the item's
+ * order; names that are not columns never reach the SQL. Null when the item
+ * is not a map or holds no column.
  */
-function project(table: ReferenceTableName, item: unknown): ProjectedRow | null {
+function project(table: ReferenceTableName, known: ReadonlySet<string>, item: unknown): ProjectedRow | null {
   if (item === null || typeof item !== 'object' || Array.isArray(item)) return null;
   const source = item as Record<string, unknown>;
   const columns: string[] = [];
   const values: ReferenceValue[] = [];
-  for (const column of columnsOf(table)) {
-    if (!Object.prototype.hasOwnProperty.call(source, column)) continue;
+  let signature = '';
+  // The item's own keys, not the table's columns: a reply item has a few keys, a table many columns.
+  for (const column in source) {
+    if (!known.has(column) || !Object.hasOwn(source, column)) continue;
     const value = source[column];
     if (value === undefined) continue;
     const storable = value === null || typeof value === 'string' || typeof value === 'boolean'
@@ -43,8 +55,38 @@ function project(table: ReferenceTableName, item: unknown): ProjectedRow | null 
     if (!storable) throw new SqlBindError(`Cannot store ${table}.${column}: ${describe(value)} is not a value SQLite can store`);
     columns.push(column);
     values.push(value as ReferenceValue);
+    signature += `${column},`;
   }
-  return columns.length ? { columns, values } : null;
+  return columns.length ? { columns, values, signature } : null;
+}
+
+/** Whether every NOT NULL column gets a value: a null, or no value where no default fills in, cannot be stored. */
+function holdable(required: readonly RequiredColumn[], row: ProjectedRow): boolean {
+  return required.every(({ name, hasDefault }) => {
+    const at = row.columns.indexOf(name);
+    return at >= 0 ? row.values[at] !== null : hasDefault;
+  });
+}
+
+/**
+ * Where a name is unique besides the key, a stored row that holds a sent
+ * row's name under another identifier gives way to it: the service renamed
+ * or re-created the item, and the stored row would otherwise fail the list.
+ */
+function renamedStatements(table: ReferenceTableName, key: string, rows: ProjectedRow[]): SqlStatement[] {
+  return uniqueColumnsOf(table).flatMap((column) => {
+    const pairs = rows.flatMap(({ columns, values }) => {
+      const name = columns.indexOf(column);
+      const id = columns.indexOf(key);
+      return name >= 0 && id >= 0 ? [[values[name], values[id]]] : [];
+    });
+    if (!pairs.length) return [];
+    return [{
+      sql: `DELETE FROM ${quote(table)} WHERE EXISTS (SELECT 1 FROM json_each(?) AS sent `
+        + `WHERE sent.value ->> 0 = ${quote(table)}.${quote(column)} AND sent.value ->> 1 IS NOT ${quote(table)}.${quote(key)})`,
+      params: [JSON.stringify(pairs)],
+    }];
+  });
 }
 
 /** Keyed tables: runs of rows with the same columns, upserted by key from one JSON array per chunk. */
@@ -52,9 +94,9 @@ function upsertStatements(table: ReferenceTableName, key: string, rows: Projecte
   const out: SqlStatement[] = [];
   let start = 0;
   while (start < rows.length) {
-    const signature = rows[start].columns.join(',');
+    const { signature } = rows[start];
     let end = start + 1;
-    while (end < rows.length && end - start < CHUNK_ROWS && rows[end].columns.join(',') === signature) end++;
+    while (end < rows.length && end - start < CHUNK_ROWS && rows[end].signature === signature) end++;
     const { columns } = rows[start];
     const picks = columns.map((_, i) => `value ->> ${i}`).join(', ');
     const updates = columns.filter((c) => c !== key).map((c) => `${quote(c)} = excluded.${quote(c)}`);
@@ -92,19 +134,27 @@ function updateOrInsertStatements(table: ReferenceTableName, rows: ProjectedRow[
 /**
  * Stores one list as one unit: every row or none. A row whose identifier the
  * table holds already updates that row, so a list stored again neither fails
- * nor leaves second copies.
+ * nor leaves second copies. A row the table cannot hold (a required column
+ * null or missing) is left out, so that one bad item does not empty a pick list.
  */
 async function fill(table: ReferenceTableName, items: readonly unknown[]): Promise<void> {
   if (!Array.isArray(items)) throw new TypeError(`The rows for ${table} must be a list, not ${describe(items)}`);
   const rows: ProjectedRow[] = [];
+  let leftOut = 0;
+  const required = requiredColumnsOf(table);
+  const known = columnSetOf(table);
   for (const item of items) {
-    const row = project(table, item);
-    if (row) rows.push(row);
+    const row = project(table, known, item);
+    if (!row) continue;
+    if (holdable(required, row)) rows.push(row);
+    else leftOut++;
   }
+  // A count only: the rows may hold names of people.
+  if (leftOut) console.warn(`${table}: ${leftOut} of ${items.length} rows left out, a required column is null or missing`);
   const db = await openDb();
   if (rows.length === 0) return;
   const key = primaryKeyOf(table);
-  const statements = key ? upsertStatements(table, key, rows) : updateOrInsertStatements(table, rows);
+  const statements = key ? [...renamedStatements(table, key, rows), ...upsertStatements(table, key, rows)] : updateOrInsertStatements(table, rows);
   await db.batch(statements, { noResult: true });
 }
 

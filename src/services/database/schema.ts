@@ -455,6 +455,26 @@ export function primaryKeyOf(name: TableName): string | null {
   return def.tableConstraint?.match(/PRIMARY KEY \((\w+)\)/)?.[1] ?? null;
 }
 
+export interface RequiredColumn {
+  readonly name: string;
+  /** Whether a row that leaves the column out gets a value from its default. */
+  readonly hasDefault: boolean;
+}
+
+/** The columns declared NOT NULL, in declared order. */
+export function requiredColumnsOf(name: TableName): readonly RequiredColumn[] {
+  const def = DEFS_BY_NAME.get(name);
+  if (!def) throw new Error(`Unknown table ${String(name)}`);
+  return def.columns.filter((c) => /\bNOT NULL\b/.test(c.constraint)).map((c) => ({ name: c.name, hasDefault: /\bDEFAULT\b/.test(c.constraint) }));
+}
+
+/** The columns besides the key that are declared UNIQUE on their own. */
+export function uniqueColumnsOf(name: TableName): readonly string[] {
+  const def = DEFS_BY_NAME.get(name);
+  if (!def) throw new Error(`Unknown table ${String(name)}`);
+  return def.columns.filter((c) => /\bUNIQUE\b/.test(c.constraint)).map((c) => c.name);
+}
+
 /** Lookup indexes on the parent columns the pick lists filter by; they add no table and change no row. */
 export const LOOKUP_INDEXES: readonly string[] = ([
   ['stp_adm_county', 'district_id'],

@@ -1,4 +1,5 @@
 import { replyJson, type HttpReply } from '../../platform/http';
+import { SOMETHING_WRONG_MESSAGE } from '../exception_catch';
 import type { ToastTone } from '../ui_port';
 
 /** The tones of the sync run's messages. */
@@ -23,7 +24,7 @@ export interface Verdict {
   refresh: boolean;
 }
 
-const SOMETHING_WRONG = 'Something went wrong, please talk to your system admin';
+const SOMETHING_WRONG = SOMETHING_WRONG_MESSAGE;
 const ALREADY_SYNCED = 'Your data is already synced. No changes were made';
 
 export const SUCCESS_VERDICT: Verdict = {

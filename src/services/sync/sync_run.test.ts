@@ -56,6 +56,7 @@ describe('judging each reply', () => {
     ['success false without a code', { kind: 'refuse' }, SOMETHING_WRONG, SyncTones.red, false],
     ['a body that is not JSON', { kind: 'notJson', status: 502 }, SOMETHING_WRONG, SyncTones.red, false],
     ['a JSON list', { kind: 'reply', body: [true] }, SOMETHING_WRONG, SyncTones.red, false],
+    ['a reply cut off mid-body', { kind: 'drop', afterHeaders: true }, SOMETHING_WRONG, SyncTones.red, false],
     ['success "true"', { kind: 'success', value: 'true' }, SOMETHING_WRONG, SyncTones.red, false],
     ['success "false"', { kind: 'success', value: 'false' }, SOMETHING_WRONG, SyncTones.red, false],
     ['success 1', { kind: 'success', value: 1 }, SOMETHING_WRONG, SyncTones.red, false],
@@ -91,7 +92,8 @@ describe('every upload kind: three records, the second refused or cut off', () =
     [Category.appraisal, '/appraisals/national/field_verification_applications/verify', 'stp_field_verification_verify', 'id',
       'device_app_number', (tag) => insertVerification({ device_verify_number: tag })],
   ];
-  const cases = KINDS_TABLE.flatMap((row) => (['refused', 'dropped'] as const).map((how) => [row[0], how, row] as const));
+  // A reply cut off mid-body cannot be read: judged like a refusal, not like a lost connection.
+  const cases = KINDS_TABLE.flatMap((row) => (['refused', 'cut off', 'dropped'] as const).map((how) => [row[0], how, row] as const));
 
   it.each(cases)('%s, the second %s: only the accepted are marked and the next run sends exactly the rest', async (_kind, how, row) => {
     const [, path, table, key, field, insert] = row;
@@ -100,18 +102,22 @@ describe('every upload kind: three records, the second refused or cut off', () =
     for (const tag of tags) keys.push(await insert(tag));
     const sentTags = () => uploads().map((r) => r.parts?.find((p) => p.name === field)?.value);
     const flags = () => syncFlags(table, key);
-    env.service.fail(path, how === 'refused'
-      ? { kind: 'refuse', errorCode: 'SERVER_ERROR', skip: 1, times: 1 }
-      : { kind: 'drop', skip: 1, times: 1 });
+    const faults: Record<typeof how, Fault> = {
+      refused: { kind: 'refuse', errorCode: 'SERVER_ERROR', skip: 1, times: 1 },
+      'cut off': { kind: 'drop', afterHeaders: true, skip: 1, times: 1 },
+      dropped: { kind: 'drop', skip: 1, times: 1 },
+    };
+    env.service.fail(path, faults[how]);
+    const goesOn = how !== 'dropped';
 
     const first = await run();
-    expect(first.report.connectionFailed).toBe(how === 'dropped');
-    expect(sentTags()).toEqual(how === 'refused' ? tags : tags.slice(0, 2));
-    expect(await flags()).toEqual({ [keys[0]]: 1, [keys[1]]: 0, [keys[2]]: how === 'refused' ? 1 : 0 });
+    expect(first.report.connectionFailed).toBe(!goesOn);
+    expect(sentTags()).toEqual(goesOn ? tags : tags.slice(0, 2));
+    expect(await flags()).toEqual({ [keys[0]]: 1, [keys[1]]: 0, [keys[2]]: goesOn ? 1 : 0 });
 
     env.service.reset();
     const second = await run();
-    expect(sentTags()).toEqual(how === 'refused' ? [tags[1]] : tags.slice(1));
+    expect(sentTags()).toEqual(goesOn ? [tags[1]] : tags.slice(1));
     expect(await flags()).toEqual({ [keys[0]]: 1, [keys[1]]: 1, [keys[2]]: 1 });
     expect(second.events.at(-1)).toBe(SUCCESS);
   });

@@ -1,9 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon, IonRadio, IonRadioGroup } from '@ionic/react';
-import {
-  businessOutline, calendarOutline, cashOutline, chatboxEllipsesOutline, documentTextOutline, downloadOutline,
-  informationCircleOutline, peopleOutline, personOutline, ribbonOutline,
-} from 'ionicons/icons';
+import { downloadOutline } from 'ionicons/icons';
 import { fieldVerificationChoices } from '../../../constants/strings';
 import { appSubTitleStyle, buttonTextThemeStyle, viewHeadTextBodyStyle, viewTextBodyStyle } from '../../../constants/styles';
 import { pickValue } from '../../../models/pick_value';
@@ -19,7 +16,7 @@ import { financialYearQuartersDropdownMenu, financialYearsDropdownMenu, pwdDropd
 import { toPickEntry } from '../../widget/location_cascade';
 import { DraftIdBox, type DraftIdBoxProps } from '../../widget/draft_id_box';
 import { SearchBox, type PickEntry } from '../../widget/search_box';
-import { useTextController, type TextEditingController } from '../../widget/text_controller';
+import { TextEditingController } from '../../widget/text_controller';
 import { TextInputBox, type KeyboardType } from '../../widget/text_input_box';
 import { TopBar } from '../../widget/top_bar';
 import { closeKeyboard, showRefusal, StepGuard } from '../../widget/wizard_steps';
@@ -88,12 +85,11 @@ interface TextFieldProps {
   label: string;
   required?: boolean;
   keyboard?: KeyboardType;
-  icon?: string;
   /** A taller box of several lines. */
   height?: number;
 }
 
-function TextField({ controller, label, required = false, keyboard = 'text', icon, height }: TextFieldProps) {
+function TextField({ controller, label, required = false, keyboard = 'text', height }: TextFieldProps) {
   return (
     <>
       <TextInputBox
@@ -101,7 +97,6 @@ function TextField({ controller, label, required = false, keyboard = 'text', ico
         label={label}
         required={required}
         keyboardType={keyboard}
-        prefixIcon={icon}
         height={height}
         maxLines={height === undefined ? 1 : Math.max(2, Math.floor(height / 30))}
       />
@@ -110,27 +105,28 @@ function TextField({ controller, label, required = false, keyboard = 'text', ico
   );
 }
 
-/** The text holders of the form, one per text field. */
+/** The text holders of the form, one per text field, made once for the form's life. */
 function useVerificationControllers() {
-  return {
-    address: useTextController(),
-    groupName: useTextController(),
-    males: useTextController(),
-    females: useTextController(),
-    amountRequested: useTextController(),
-    enterpriseDescribed: useTextController(),
-    presentMales: useTextController(),
-    presentFemales: useTextController(),
-    absenceReason: useTextController(),
-    guidanceGiven: useTextController(),
-    guidanceAttendance: useTextController(),
-    guidanceRequired: useTextController(),
-    recordsKept: useTextController(),
-    certificateNumber: useTextController(),
-    yearOfCommencement: useTextController(),
-    otherInfo: useTextController(),
-    comments: useTextController(),
-  };
+  const [controllers] = useState(() => ({
+    address: new TextEditingController(),
+    groupName: new TextEditingController(),
+    males: new TextEditingController(),
+    females: new TextEditingController(),
+    amountRequested: new TextEditingController(),
+    enterpriseDescribed: new TextEditingController(),
+    presentMales: new TextEditingController(),
+    presentFemales: new TextEditingController(),
+    absenceReason: new TextEditingController(),
+    guidanceGiven: new TextEditingController(),
+    guidanceAttendance: new TextEditingController(),
+    guidanceRequired: new TextEditingController(),
+    recordsKept: new TextEditingController(),
+    certificateNumber: new TextEditingController(),
+    yearOfCommencement: new TextEditingController(),
+    otherInfo: new TextEditingController(),
+    comments: new TextEditingController(),
+  }));
+  return controllers;
 }
 
 type Controllers = ReturnType<typeof useVerificationControllers>;
@@ -229,31 +225,31 @@ export function FieldVerificationPage({ appNumber, males, females }: FieldVerifi
             <AdministrationFields addressController={c.address} />
           </Section>
           <Section title="Group Details">
-            <TextField controller={c.groupName} label="Name of Group / Home" required icon={peopleOutline} />
-            <TextField controller={c.males} label="Male" required keyboard="number" icon={personOutline} />
-            <TextField controller={c.females} label="Female" required keyboard="number" icon={personOutline} />
+            <TextField controller={c.groupName} label="Name of Group / Home" required />
+            <TextField controller={c.males} label="Male" required keyboard="number" />
+            <TextField controller={c.females} label="Female" required keyboard="number" />
           </Section>
           <Section title="Application Details">
             <StoreListPick label="Enterprise" hint={industryHint} read={() => LocalDB.getProjectIndustry()} toEntry={getDownIndustryType} draftKey={K.enterprise} whole />
             <Gap height={12} />
-            <TextField controller={c.amountRequested} label="Amount Requested" required keyboard="number" icon={cashOutline} />
-            <TextField controller={c.enterpriseDescribed} label="Enterprise described" required icon={businessOutline} height={110} />
+            <TextField controller={c.amountRequested} label="Amount Requested" required keyboard="number" />
+            <TextField controller={c.enterpriseDescribed} label="Enterprise described" required height={110} />
             <div className="verify-caption" style={{ ...FIXED_TEXT_SCALE, ...viewHeadTextBodyStyle }}>Number of members present at verification</div>
-            <TextField controller={c.presentMales} label="Males" keyboard="number" icon={personOutline} />
-            <TextField controller={c.presentFemales} label="Females" keyboard="number" icon={personOutline} />
-            <TextField controller={c.absenceReason} label="Reason for absence of some members" required icon={chatboxEllipsesOutline} height={150} />
+            <TextField controller={c.presentMales} label="Males" keyboard="number" />
+            <TextField controller={c.presentFemales} label="Females" keyboard="number" />
+            <TextField controller={c.absenceReason} label="Reason for absence of some members" required height={150} />
           </Section>
           <Section title="Capacity Building and Book Keeping">
             <YesNo question="Were you guided on Enterprise selection" draftKey={K.isGuided} />
-            <TextField controller={c.guidanceGiven} label="If yes, specify the guidance given" keyboard="number" icon={informationCircleOutline} />
-            <TextField controller={c.guidanceAttendance} label="If yes, how many group members attended the guidance" required icon={peopleOutline} height={150} />
-            <TextField controller={c.guidanceRequired} label="What guidance do you require" required icon={informationCircleOutline} height={150} />
+            <TextField controller={c.guidanceGiven} label="If yes, specify the guidance given" keyboard="number" />
+            <TextField controller={c.guidanceAttendance} label="If yes, how many group members attended the guidance" required height={150} />
+            <TextField controller={c.guidanceRequired} label="What guidance do you require" required height={150} />
             <YesNo question="Are there records kept e.g financial, minutes" draftKey={K.haveRecords} />
-            <TextField controller={c.recordsKept} label="What records do you keep ?" required icon={documentTextOutline} />
+            <TextField controller={c.recordsKept} label="What records do you keep ?" required />
           </Section>
           <Section title="For Disability Care Homes">
             <YesNo question="Approved Certificate of Registration" draftKey={K.certificateApproved} />
-            <TextField controller={c.certificateNumber} label="Provide Registration Certificate Number" required icon={ribbonOutline} />
+            <TextField controller={c.certificateNumber} label="Provide Registration Certificate Number" required />
             <SearchBox
               label="Age Group of children Housed by the Home"
               hint="Select"
@@ -263,12 +259,12 @@ export function FieldVerificationPage({ appNumber, males, females }: FieldVerifi
             />
             <Gap height={12} />
             <YesNo question="Enterprise to be implemented by Home" draftKey={K.enterpriseByHome} />
-            <TextField controller={c.yearOfCommencement} label="Year of Commencement" required keyboard="number" icon={calendarOutline} />
+            <TextField controller={c.yearOfCommencement} label="Year of Commencement" required keyboard="number" />
           </Section>
           <Section title="Certification">
             <MemberPick value={member} onPick={setMember} />
             <Gap height={12} />
-            <TextField controller={c.otherInfo} label="Other Information" required icon={informationCircleOutline} height={150} />
+            <TextField controller={c.otherInfo} label="Other Information" required height={150} />
           </Section>
           <Section title="Decision">
             <DraftIdBox label="Select Field Verification Decision" hint="Select" items={DECISIONS} draftKey={K.decision} whole />
@@ -277,7 +273,7 @@ export function FieldVerificationPage({ appNumber, males, females }: FieldVerifi
             <Gap height={12} />
             <StoreListPick label="Quarter" hint="Select" read={() => LocalDB.getFinancialYearQuarters()} toEntry={financialYearQuartersDropdownMenu} draftKey={K.quarter} whole />
             <Gap height={12} />
-            <TextField controller={c.comments} label="Comment / Reason" required icon={chatboxEllipsesOutline} height={150} />
+            <TextField controller={c.comments} label="Comment / Reason" required height={150} />
           </Section>
           <button type="button" className="kelo-button verify-submit" onClick={() => void submit()}>
             <IonIcon icon={downloadOutline} aria-hidden="true" />
