@@ -10,10 +10,37 @@ type Db = InstanceType<Pool['OpfsSAHPoolDb']>;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
+/** How long a start waits for the page it replaces to let go of the files. */
+const HANDLE_TRIES = 30;
+const HANDLE_PAUSE_MS = 100;
+
+const heldElsewhere = (error: unknown) => /NoModificationAllowed/.test(`${(error as Error)?.name} ${(error as Error)?.message}`);
+
+/*
+ * A reload can start before the worker of the page it replaces has released
+ * its access handles: the install is tried again for a few seconds. A failed
+ * install keeps the pool's files (by default the engine deletes them, and with
+ * them the officer's records).
+ */
+// The engine reads forceReinitIfPreviouslyFailed (a cached failure is tried again); its typings lack it.
+const POOL_OPTIONS = {
+  name: 'kelo-sahpool', initialCapacity: 8, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true,
+} as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0];
+
+async function installPool(sqlite3: Sqlite3): Promise<Pool> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+    } catch (error) {
+      if (attempt >= HANDLE_TRIES || !heldElsewhere(error)) throw error;
+      await new Promise((resolve) => setTimeout(resolve, HANDLE_PAUSE_MS));
+    }
+  }
+}
+
 const ready: Promise<{ sqlite3: Sqlite3; pool: Pool }> = (async () => {
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'kelo-sahpool', initialCapacity: 8 });
-  return { sqlite3, pool };
+  return { sqlite3, pool: await installPool(sqlite3) };
 })();
 
 const open = new Map<string, Db>();
