@@ -8,7 +8,7 @@ import { Preferences } from '../platform/preferences';
 import { CustomOverlay, ToastColors } from './customOverlay';
 import {
   AppUtil, checkPickedFile, DOCUMENT_EXTENSIONS, DOCUMENT_FORMAT_MESSAGE, FilePicker, IMAGE_EXTENSIONS, IMAGE_FORMAT_MESSAGE,
-  MAX_FILE_BYTES, setPickerPlatform, SIZE_MESSAGE,
+  MAX_FILE_BYTES, NO_SPACE_MESSAGE, setPickerPlatform, SIZE_MESSAGE,
 } from './file_picker';
 
 setFileStore(nodeFileStore(mkdtempSync(join(tmpdir(), 'kelo-files-'))));
@@ -51,8 +51,13 @@ describe('checkPickedFile', () => {
     ['a.png', 10, IMAGE_EXTENSIONS, 'ok'],
     ['a.jpeg', 10, IMAGE_EXTENSIONS, 'ok'],
     ['a.JPG', 10, IMAGE_EXTENSIONS, 'ok'],
-    ['a.JPG', 10, DOCUMENT_EXTENSIONS, 'badFormat'],
-    ['a.PNG', 10, IMAGE_EXTENSIONS, 'badFormat'],
+    // Cameras and scanners write upper-case extensions: the case never decides.
+    ['a.JPG', 10, DOCUMENT_EXTENSIONS, 'ok'],
+    ['UPPER.PNG', 10, IMAGE_EXTENSIONS, 'ok'],
+    ['.JPEG', 10, IMAGE_EXTENSIONS, 'ok'],
+    ['SCAN.PDF', 10, DOCUMENT_EXTENSIONS, 'ok'],
+    ['SCAN.PDF', 10, IMAGE_EXTENSIONS, 'badFormat'],
+    ['a.Gif', 10, IMAGE_EXTENSIONS, 'badFormat'],
     ['a.pdf', 10, IMAGE_EXTENSIONS, 'badFormat'],
     ['a.pdf', 10, DOCUMENT_EXTENSIONS, 'ok'],
     ['a.gif', 10, DOCUMENT_EXTENSIONS, 'badFormat'],
@@ -69,7 +74,7 @@ describe('checkPickedFile', () => {
 describe('FilePicker.pickImage and pickDocument', () => {
   const pickers = [
     ['pickImage', (key: string) => FilePicker.pickImage(key), 'photo.png', IMAGE_FORMAT_MESSAGE, 'notes.pdf'],
-    ['pickDocument', (key: string) => FilePicker.pickDocument(key), 'minutes.pdf', DOCUMENT_FORMAT_MESSAGE, 'photo.JPG'],
+    ['pickDocument', (key: string) => FilePicker.pickDocument(key), 'minutes.pdf', DOCUMENT_FORMAT_MESSAGE, 'photo.GIF'],
   ] as const;
 
   it.each(pickers)('%s copies the file into the store under its own name', async (_, run, name) => {
@@ -125,6 +130,21 @@ describe('FilePicker.pickImage and pickDocument', () => {
     expect(pair('issuePhoto')).toEqual([null, null]);
     expect(await Files.list()).toEqual([]);
     expect(toast.mock.calls).toEqual([[IMAGE_FORMAT_MESSAGE, ToastColors.red]]);
+  });
+
+  it('a copy the device refuses for want of space says so, and attaches nothing', async () => {
+    picks.push(fileOf('photo.png', 100, 1), fileOf('big.png', 3000));
+    await FilePicker.pickImage('issuePhoto');
+    const before = pair('issuePhoto');
+    const write = vi.spyOn(Files, 'write').mockRejectedValueOnce(new DOMException('quota', 'QuotaExceededError'));
+    try {
+      await FilePicker.pickImage('issuePhoto');
+    } finally {
+      write.mockRestore();
+    }
+    expect(pair('issuePhoto')).toEqual(before);
+    expect(await Files.list()).toEqual([before[0]]);
+    expect(toast.mock.calls).toEqual([[NO_SPACE_MESSAGE, ToastColors.red]]);
   });
 
   it('two picks of files with the same name keep two copies', async () => {

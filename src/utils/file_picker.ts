@@ -14,6 +14,7 @@ export const MAX_FILE_BYTES = 6 * 1024 * 1024;
 export const SIZE_MESSAGE = 'The file size exceeded the maximum 6mbs';
 export const IMAGE_FORMAT_MESSAGE = 'Incompatible format, please choose Image';
 export const DOCUMENT_FORMAT_MESSAGE = 'Incompatible format, please choose an Image or PDF';
+export const NO_SPACE_MESSAGE = 'There is not enough space on the device for this file';
 
 /** Where camera captures and copies of picked files are kept in the app's file store. */
 export const DOCUMENTS_FOLDER = 'documents';
@@ -23,12 +24,13 @@ export type PickCheck = 'ok' | 'badFormat' | 'tooLarge';
 
 /**
  * Whether a picked file may be attached. The browser's `accept` is only a
- * hint (and ignores case), so the name is checked against the list again,
- * exactly as the list spells the extensions.
+ * hint, so the name is checked against the list again. Cameras and scanners
+ * write "PHOTO.PNG" or "SCAN.PDF": the extension counts whatever its case.
  */
 export function checkPickedFile(name: string, size: number, extensions: readonly string[]): PickCheck {
   const dot = name.lastIndexOf('.');
-  if (name.includes('/') || dot < 0 || !extensions.includes(name.slice(dot + 1))) return 'badFormat';
+  const extension = name.slice(dot + 1).toLowerCase();
+  if (name.includes('/') || dot < 0 || !extensions.some((e) => e.toLowerCase() === extension)) return 'badFormat';
   if (size / 1024 / 1024 > 6) return 'tooLarge';
   return 'ok';
 }
@@ -101,9 +103,11 @@ async function pick(key: string, extensions: readonly string[], formatMessage: s
   const path = pickedCopyPath(file.name);
   try {
     await Files.write(path, file);
-  } catch {
+  } catch (error) {
     await Files.delete(path).catch(() => undefined);
-    CustomOverlay.showToast(formatMessage, ToastColors.red);
+    // A full device is not the file's fault; an unreadable file is.
+    const full = error instanceof Error && error.name === 'QuotaExceededError';
+    CustomOverlay.showToast(full ? NO_SPACE_MESSAGE : formatMessage, ToastColors.red);
     return;
   }
   attach(key, path);

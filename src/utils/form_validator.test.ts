@@ -64,7 +64,10 @@ describe('FieldValidator', () => {
     ['0', PHONE_SHORT],
     ['070000000', PHONE_SHORT],
     ['0700000000', null],
-    ['0abc def gh', null],
+    ['0abc def gh', PHONE_FIRST],
+    ['07abcdefgh', PHONE_FIRST],
+    ['07a', PHONE_FIRST],
+    ['0700 000000', PHONE_FIRST],
     ['07000000001234', null],
   ])('validatetPhone2(%j) -> %j', (text, message) => {
     expect(FieldValidator.validatetPhone2(text)).toBe(message);

@@ -26,7 +26,8 @@ export class FieldValidator {
   }
 
   static validatetPhone2(value: string): string | null {
-    if (value.length > 0 && !/^[0-9]/.test(value)) return 'Enter a correct phone number';
+    // Digits only: "07abcdefgh" has a leading digit and ten characters, and is still no number.
+    if (value.length > 0 && !/^[0-9]+$/.test(value)) return 'Enter a correct phone number';
     if (value.length >= 1 && value.length <= 9) return 'Enter a complete phone number';
     return null;
   }

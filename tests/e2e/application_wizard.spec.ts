@@ -160,7 +160,7 @@ test.describe('with the lists stored', () => {
     await w.answerBank();
     await statementAttached(w, page);
     await w.forward();
-    await w.forward();
+    await w.tapForwardAgain();
     await page.clock.runFor(3300);
     await expect(page.getByText('Data saved')).toBeVisible();
     expect(await countOf(page, 'stp_special_grants_group_application')).toBe(1);

@@ -73,8 +73,8 @@ test('changing a leader, the date and the home switch is stored in the row', asy
   expect(await groupRow(page)).toMatchObject({
     ...stored, name: 'Hope Group Two', chairperson: pwdValue(107), date_of_establishment: '2020-02-29', is_childcare_home: 0, is_synced: 0,
   });
-  // The new chairperson is marked in the same unit; the members stay as stored.
-  expect(await groupedIds(page)).toEqual([101, 102, 103, 104, 105, 106, 107]);
+  // The new chairperson is marked and the replaced one freed in the same unit; the members stay as stored.
+  expect(await groupedIds(page)).toEqual([102, 103, 104, 105, 106, 107]);
   expect((await dbQuery(page, 'SELECT pwd_registration_id FROM stp_special_grants_group_registration_member ORDER BY id')).map((r) => r.pwd_registration_id))
     .toEqual([pwdValue(105), pwdValue(106)]);
 });

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { dbQuery } from './support';
-import { answers, browserJpeg, colours } from './pages/pwd_wizard';
+import { answers, browserJpeg, colours, districtBox } from './pages/pwd_wizard';
 import { GroupWizard, leaveDrafts, pdfFile, pwdLabel, pwdValue, signedInForGroups } from './pages/group_wizard';
 
 const TODAY = new Date('2026-03-05T10:00:00');
@@ -38,6 +38,9 @@ test('a whole registration: four leaders, two members, four documents, stored as
   await w.form.radio('Home or group', 'Is a Home');
   await w.form.radio('Home or group', 'Is a Group');
   await w.shot('1-identification-filled');
+  // The establishment wheel reads day, month, year, as the PWD wheel does.
+  const columns = page.locator('ion-datetime.group-wheel ion-picker-column');
+  expect(await columns.evaluateAll((cols) => cols.map((c) => c.className.split(' ')[0]))).toEqual(['day-column', 'month-column', 'year-column']);
   await w.forward();
   await page.clock.runFor(2900);
   await expect(w.pageNamed('identification')).toBeVisible();
@@ -48,7 +51,8 @@ test('a whole registration: four leaders, two members, four documents, stored as
 
   await answers.location(w.form);
   await w.shot('2-location');
-  await w.forwardAndWait();
+  // A re-pick of the district during the wait would clear the four levels below it: the page takes no input.
+  await w.form.forwardAndTryToChange(districtBox(page), 3300);
   await expect(w.pageNamed('leadership')).toBeVisible();
   await expect(w.chip).toHaveText('3/5');
   await w.shot('3-leadership-empty');
@@ -99,7 +103,7 @@ test('a whole registration: four leaders, two members, four documents, stored as
 
   // Two taps on "Submit": one group.
   await w.forward();
-  await w.forward();
+  await w.tapForwardAgain();
   await page.clock.runFor(3300);
   await expect(page.getByText('Data saved')).toBeVisible();
 

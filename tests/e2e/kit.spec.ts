@@ -299,8 +299,9 @@ test.describe('attachments', () => {
     await choose(page, 'Pick image', { name: 'passport.png', mimeType: 'image/png', buffer: makePng(40, 40) });
     await page.getByRole('button', { name: 'View passportPhotograph' }).click();
     const bar = page.locator('.kelo-sheet-bar');
-    // Once it has slid all the way up.
+    // Once it has slid all the way up: its animations have ended, so a loaded machine cannot catch it mid-way.
     await expect.poll(async () => (await bar.boundingBox())?.y ?? 999).toBeLessThan(30);
+    await bar.evaluate((el) => Promise.all(el.closest('.kelo-route')!.getAnimations({ subtree: true }).map((a) => a.finished)));
     const box = (await bar.boundingBox())!;
     const drag = async (dy: number) => {
       await page.mouse.move(box.x + 100, box.y + 20);
@@ -373,7 +374,12 @@ test('about sheet and change log', async ({ page }) => {
   const dialog = page.getByRole('dialog', { name: 'Changelog' });
   await expect(dialog.getByText(/^KELO Marvia v\d+\.\d+\.\d+\+\d+,/)).toBeVisible();
   await expect(dialog.locator('.kelo-changelog-list p')).toHaveCount(12);
-  expect(await dialog.locator('.kelo-changelog-list').evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  const list = dialog.locator('.kelo-changelog-list');
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  // It fades at its bottom edge while more lies below, and no longer once the end is in view.
+  expect(await list.evaluate((el) => getComputedStyle(el).maskImage)).toContain('linear-gradient');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => list.evaluate((el) => getComputedStyle(el).maskImage)).toBe('none');
   await dialog.getByRole('button', { name: 'Okay' }).click();
   await expect(dialog).toHaveCount(0);
 });

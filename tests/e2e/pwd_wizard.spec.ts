@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { dbQuery } from './support';
-import { answers, browserJpeg, PwdWizard, signedInWithReference } from './pages/pwd_wizard';
+import { answers, browserJpeg, districtBox, PwdWizard, signedInWithReference } from './pages/pwd_wizard';
 
 const TODAY = new Date('2026-03-05T10:00:00');
 
@@ -42,9 +42,9 @@ test('a full eleven-page registration, then a caretaker\'s six-page one: two row
   await w.forwardAndWait();
   await expect(w.pageNamed('location')).toBeVisible();
 
-  // 2
+  // 2: a re-pick of the district during the wait would clear the four levels below it; the page takes no input.
   await answers.location(w);
-  await w.forwardAndWait();
+  await w.forwardAndTryToChange(districtBox(page));
   await expect(w.pageNamed('education')).toBeVisible();
 
   // 3: no wait on this page

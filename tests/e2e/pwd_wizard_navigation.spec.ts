@@ -101,6 +101,7 @@ test('page 1A: a new caretaking choice drops the caretaker; closing the derived-
   const columns = page.locator('ion-datetime.pwd-wheel ion-picker-column');
   await expect(columns).toHaveCount(3);
   expect(await columns.evaluateAll((cols) => cols.map((c) => c.className.split(' ')[0]))).toEqual(['day-column', 'month-column', 'year-column']);
+  await page.screenshot({ path: test.info().outputPath('pwd-wheel.png') });
   await w.forwardAndWait(1000);
   await expect(w.pageNamed('contact')).toBeVisible();
   expect(await w.prefs(['dateOfBirth', 'gender'])).toEqual({ dateOfBirth: '2007-03-05', gender: false });

@@ -195,8 +195,8 @@ test('every page refuses what it must, in order, with its text and colour; one t
   // The last page: "Save" tapped three times while its step runs stores one row.
   await w.radio('Do you need any additional supports ?', 'No');
   await w.forward();
-  await w.forward();
-  await w.forward();
+  await w.tapForwardAgain();
+  await w.tapForwardAgain();
   await page.clock.runFor(4000);
   await expect(page.getByText('Data saved')).toBeVisible();
   expect(await registrations(page)).toHaveLength(1);

@@ -121,8 +121,9 @@ test.describe('sign-in against the stand-in', () => {
     const signIns = watchSignIns(page);
     await service.fail('/login', { kind: 'refuse', errorCode: 'AUTHENTICATION_FAILED', delayMs: 1500, times: 1 });
     await login.signInWith('officer@kelo.example', 'secret-1');
-    await login.signIn.click();
-    await login.signIn.click();
+    // Taps as an officer's land: on the button, or on the busy indicator over it.
+    await login.signIn.click({ force: true });
+    await login.signIn.click({ force: true });
     await expect(app.toast('Invalid username or password')).toBeVisible();
     expect(signIns).toHaveLength(1);
     // Once it has ended, the next tap signs in again.

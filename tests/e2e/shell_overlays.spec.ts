@@ -39,7 +39,7 @@ const loader = (page: Page) => page.getByRole('progressbar', { name: 'Busy' });
 const working = (page: Page) => page.locator('.kelo-overlay-working');
 const step = (page: Page) => page.locator('.kelo-setup-step');
 
-test('toasts and the busy indicator replace each other, keep their times and let taps through', async ({ page }) => {
+test('toasts and the busy indicator replace each other and keep their times; the band lets taps through, the indicator takes them', async ({ page }) => {
   await openPaused(page);
   const taps = page.locator('.harness-taps');
 
@@ -49,7 +49,7 @@ test('toasts and the busy indicator replace each other, keep their times and let
   await expect(toasts(page)).toHaveText('Second');
   await expect(toasts(page)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
 
-  // The band and the indicator take no taps: they reach the page beneath.
+  // The band takes no taps: they reach the page beneath.
   const band = (await toasts(page).boundingBox())!;
   await page.mouse.click(band.x + band.width / 2, band.y + band.height / 2);
   await expect(taps).toHaveText('Taps: 1');
@@ -65,8 +65,9 @@ test('toasts and the busy indicator replace each other, keep their times and let
   await expect(toasts(page)).toHaveCount(0);
   await expect(loader(page)).toBeVisible();
   const box = (await loader(page).boundingBox())!;
+  // The indicator covers a step under way: a tap on it never reaches the page.
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(taps).toHaveText('Taps: 2');
+  await expect(taps).toHaveText('Taps: 1');
   // Without a duration the indicator stays 1 second.
   await page.clock.runFor(900);
   await expect(loader(page)).toHaveCount(1);

@@ -5,6 +5,7 @@ import { linkSettings } from '../../constants/config';
 import { POPPINS, buttonTextThemeStyle, scaledHeight, textSize } from '../../constants/styles';
 import { LoginModel } from '../../models';
 import { Haptics } from '../../platform/haptics';
+import { runsOnMacDesktop } from '../../platform/app_info';
 import { launchUrl } from '../../platform/links';
 import { useBackHandler } from '../../ui/shared/router';
 import { CustomOverlay, ToastColors } from '../../utils/customOverlay';
@@ -14,7 +15,7 @@ import coverPhoto from '../../../assets/images/cover_photo.jpg';
 
 /** Whether the device is a phone or tablet, where the on-screen keyboard needs the banner's room. */
 function isTouchDevice(): boolean {
-  return typeof navigator !== 'undefined' && navigator.maxTouchPoints > 0;
+  return typeof navigator !== 'undefined' && navigator.maxTouchPoints > 0 && !runsOnMacDesktop();
 }
 
 interface FieldErrors {
@@ -72,6 +73,7 @@ export function LoginPage() {
   const [hidePassword, setHidePassword] = useState(true);
   const [errors, setErrors] = useState<FieldErrors>({ email: null, password: null });
   const [compact, setCompact] = useState(false);
+  const [desktop] = useState(runsOnMacDesktop);
   const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   // One sign-in at a time: taps on "Sign in" are ignored while the one it started runs.
@@ -132,7 +134,7 @@ export function LoginPage() {
   };
 
   return (
-    <div className="kelo-login">
+    <div className={`kelo-login${desktop ? ' kelo-login-desktop' : ''}`}>
       <div className={`kelo-login-banner${compact ? ' kelo-login-banner-compact' : ''}`}>
         <div className="kelo-login-cover" style={{ backgroundImage: `url("${coverPhoto}")` }} />
         <div className="kelo-login-names">
@@ -181,7 +183,7 @@ export function LoginPage() {
           )}
         />
         <div className="kelo-fixed-ts kelo-login-actions">
-          <button type="submit" className="kelo-button kelo-login-submit" style={{ minHeight: scaledHeight(62) }}>
+          <button type="submit" className="kelo-button kelo-login-submit" style={{ minHeight: scaledHeight(desktop ? 50 : 62) }}>
             <span style={buttonTextThemeStyle}>Sign in</span>
           </button>
           <div className="kelo-login-signup" style={{ fontFamily: POPPINS, fontSize: textSize(22) }}>

@@ -6,7 +6,7 @@ import { openDb } from './db_file';
 import {
   changes, editRow, editStatement, insertRow, insertStatement, markKeys, query, listQuery, recordNumberOf,
 } from './record_sql';
-import { MARK_GROUPED } from './server_lists_store';
+import { MARK_GROUPED, MARK_UNGROUPED } from './server_lists_store';
 
 /* Group registrations made on the device, with their members. */
 
@@ -47,6 +47,24 @@ async function markGrouped(tx: SqlExecutor, ids: readonly string[]): Promise<voi
   for (const id of ids) await tx.update(MARK_GROUPED, [id]);
 }
 
+/**
+ * The PWD ids that stored groups hold as leaders or members: those of the
+ * group with the device number, or (`others`) those of every other group.
+ */
+async function heldPwdIds(tx: SqlExecutor, deviceNumber: string, others: boolean): Promise<Set<string>> {
+  const match = others ? 'device_number IS NOT ?' : 'device_number = ?';
+  const leaders = await tx.query(`SELECT ${LEADER_COLUMNS.join(', ')} FROM ${GROUP} WHERE ${match}`, [deviceNumber]);
+  const members = await tx.query(
+    `SELECT pwd_registration_id FROM ${MEMBER} WHERE pwd_grp_a_registration_id IN (SELECT group_number FROM ${GROUP} WHERE ${match})`,
+    [deviceNumber],
+  );
+  const ids = new Set<string>();
+  for (const row of leaders) for (const leader of LEADER_COLUMNS) ids.add(memberPickId(row[leader]) ?? '');
+  for (const row of members) ids.add(memberPickId(row.pwd_registration_id) ?? '');
+  ids.delete('');
+  return ids;
+}
+
 export const groupStore = {
   writeSpecialGrantsGroupRegistrationData(row: RowMap): Promise<number> {
     return insertRow(GROUP, row, 'REPLACE');
@@ -83,14 +101,17 @@ export const groupStore = {
   /**
    * A group edit that also changes member picks: the group row, the member
    * rows (which must belong to that group) and the grouped marks of the
-   * leaders and new members, in one unit. Resolves with the group rows changed;
-   * 0 (nothing written) when no group has the device number.
+   * leaders and new members, in one unit. A PWD the edit replaces, and whom
+   * no other stored group holds, is freed again, so that the leader and
+   * member lists offer them. Resolves with the group rows changed; 0 (nothing
+   * written) when no group has the device number.
    */
   async groupRegistraionUpdateWithMembers(row: RowMap, deviceNumber: string, members: readonly MemberEdit[]): Promise<number> {
     const marks = groupedPwdIds(row, members.map((m) => m.pwd_registration_id));
     const groupEdit = editStatement(GROUP, row, deviceNumber);
     const db = await openDb();
     return db.transaction(async (tx) => {
+      const before = await heldPwdIds(tx, deviceNumber, false);
       const changed = await tx.update(groupEdit.sql, groupEdit.params);
       if (changed === 0) return 0;
       for (const member of members) {
@@ -102,6 +123,11 @@ export const groupStore = {
         if (updated === 0) throw new Error(`Member row ${member.id} is not a member of this group: nothing was saved`);
       }
       await markGrouped(tx, marks);
+      const after = await heldPwdIds(tx, deviceNumber, false);
+      const elsewhere = await heldPwdIds(tx, deviceNumber, true);
+      for (const id of before) {
+        if (!after.has(id) && !elsewhere.has(id)) await tx.update(MARK_UNGROUPED, [id]);
+      }
       return changed;
     });
   },

@@ -303,6 +303,22 @@ describe('group with members as one unit', () => {
     expect(await groupedIds()).toContain(9);
   });
 
+  it('an edit frees the chairperson and the member it replaces, unless another group holds them', async () => {
+    await seedServerPwds(12);
+    const record = group();
+    const key = await LocalDB.writeGroupRegistrationWithMembers(record.toMap(), members(5, 6));
+    // PWD 6 is a member of this group and the chairperson of another one.
+    await LocalDB.writeGroupRegistrationWithMembers(group({ chairperson: pwdPick('M6', 6), vice_chairperson: pwdPick('J', 10) }).toMap(), members(11));
+    const [m5, m6] = await LocalDB.getGroupRegistrationMemberRecords(key);
+    const edited = group({ device_number: record.device_number, chairperson: pwdPick('New Chair', 12) }).toMap();
+    await LocalDB.groupRegistraionUpdateWithMembers(edited, record.device_number!, [
+      { id: m5.id as number, pwd_registration_id: pwdPick('M7', 7) },
+      { id: m6.id as number, pwd_registration_id: pwdPick('M8', 8) },
+    ]);
+    expect(await groupedIds()).toEqual([2, 3, 4, 6, 7, 8, 10, 11, 12]);
+    expect((await LocalDB.getPwdNew()).map((r) => r.id)).toEqual([1, 5, 9]);
+  });
+
   it('an edit naming a member of another group changes nothing', async () => {
     await seedServerPwds(9);
     const first = group();

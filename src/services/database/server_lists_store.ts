@@ -12,6 +12,7 @@ const SERVER_VERIFICATIONS = 'stp_field_verification';
 const CARETAKER_COLUMNS = ['id', 'pwd_number', 'is_caretaker', 'surname', 'other_name', 'given_name'] as const;
 
 export const MARK_GROUPED = `UPDATE ${SERVER_PWDS} SET has_group = 1 WHERE id = ?`;
+export const MARK_UNGROUPED = `UPDATE ${SERVER_PWDS} SET has_group = 0 WHERE id = ?`;
 
 export const serverListsStore = {
   async writeNewPWDS(row: RowMap): Promise<void> {

@@ -38,7 +38,7 @@ export class _GrantsApplicationPagerState {
 
   /** The system back action: the menu on page 1, else the page before. The wizard is never left this way. */
   onWillPop(openMenu: () => void): void {
-    stepBack(this.pageController, openMenu, ApplicationMoves.back.ms);
+    stepBack(this.guard, this.pageController, openMenu, ApplicationMoves.back.ms);
   }
 
   buildPage(index: number): ReactNode {

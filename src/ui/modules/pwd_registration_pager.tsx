@@ -48,7 +48,7 @@ export class _PWDPagerState {
 
   /** The system back action: the menu on the first page, else the page before. It never leaves the wizard. */
   onWillPop(openMenu: () => void): void {
-    stepBack(this.pageController, openMenu, BACK_MOVE_MS);
+    stepBack(this.guard, this.pageController, openMenu, BACK_MOVE_MS);
   }
 
   /** The page of the list at `kind`, handed the controllers it types into or saves from. */

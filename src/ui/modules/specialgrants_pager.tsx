@@ -34,7 +34,7 @@ export class _SpecialGrantsPagerState {
 
   /** The system back action: on page 1 the menu (or the way out), else the page before. */
   onWillPop(leave: () => void): void {
-    stepBack(this.pageController, leave, GroupMoves.back.ms);
+    stepBack(this.guard, this.pageController, leave, GroupMoves.back.ms);
   }
 
   buildPage(index: number): ReactNode {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { bug, closeCircle, thumbsUp } from 'ionicons/icons';
 import visionIcon from '../../../assets/images/vision.svg';
@@ -135,9 +135,25 @@ export interface ChangeLogDialogProps {
   onClose?: () => void;
 }
 
+/**
+ * Whether more of a scrolled box lies below what it shows. Phones draw no
+ * scrollbar until the list moves, so the box says so itself.
+ */
+function useMoreBelow<T extends HTMLElement>(): { ref: RefObject<T | null>; more: boolean; onScroll: () => void } {
+  const ref = useRef<T>(null);
+  const [more, setMore] = useState(false);
+  const onScroll = () => {
+    const box = ref.current;
+    if (box) setMore(box.scrollTop + box.clientHeight < box.scrollHeight - 1);
+  };
+  useLayoutEffect(onScroll, []);
+  return { ref, more, onScroll };
+}
+
 /** What is new in this version. The dashboard presents it as a popup route. */
 export function ChangeLogDialog({ onClose }: ChangeLogDialogProps) {
   const nav = useNavigator();
+  const list = useMoreBelow<HTMLDivElement>();
   const info = useAppInfo();
   const close = onClose ?? (() => nav.pop());
   return (
@@ -151,7 +167,12 @@ export function ChangeLogDialog({ onClose }: ChangeLogDialogProps) {
         <p style={{ fontWeight: 700, fontSize: textSize(20), display: 'flex', alignItems: 'center', gap: 6, margin: '0 0 6px' }}>
           Important Bug Fixes <IonIcon icon={bug} aria-hidden="true" />
         </p>
-        <div className="kelo-changelog-list" style={{ fontSize: textSize(20) }}>
+        <div
+          ref={list.ref}
+          className={`kelo-changelog-list${list.more ? ' kelo-changelog-more' : ''}`}
+          style={{ fontSize: textSize(20) }}
+          onScroll={list.onScroll}
+        >
           {CHANGE_LOG_ITEMS.map((item) => <p key={item} style={{ whiteSpace: 'pre-line', margin: '0 0 6px' }}>{item}</p>)}
         </div>
         <p style={{ fontSize: textSize(20), whiteSpace: 'pre-line', margin: '12px 0' }}>{CHANGE_LOG_NOTE}</p>

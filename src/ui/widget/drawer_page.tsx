@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { appHeadingStyle, appSubTitleStyle } from '../../constants/styles';
 import { Haptics } from '../../platform/haptics';
 import { useBackHandler } from '../shared/router';
 import { AssetIcon } from './asset_icon';
+import { useElementHeight } from './element_height';
 import menuIcon from '../../../assets/images/menu.svg';
 
 /** What the drawer shell hands every page it shows. */
@@ -19,16 +20,17 @@ export interface DrawerHeaderProps {
   fixedTextScale?: boolean;
   /** What stands at the right end of the subtitle's row (a record list's sort and search buttons). */
   trailing?: ReactNode;
+  headerRef?: Ref<HTMLElement>;
 }
 
 /** The frosted header of a drawer page: a tap anywhere on it opens the menu, after a light haptic. */
-export function DrawerHeader({ title, subtitle, openMenu, fixedTextScale, trailing }: DrawerHeaderProps) {
+export function DrawerHeader({ title, subtitle, openMenu, fixedTextScale, trailing, headerRef }: DrawerHeaderProps) {
   const tap = () => {
     Haptics.lightImpact();
     openMenu();
   };
   return (
-    <header className={`kelo-drawer-header${fixedTextScale ? ' kelo-fixed-ts' : ''}`}>
+    <header ref={headerRef} className={`kelo-drawer-header${fixedTextScale ? ' kelo-fixed-ts' : ''}`}>
       {/* The whole row opens the menu; the button alone is what a screen reader or keyboard meets, the title a heading. */}
       <div className="kelo-drawer-menu-row" onClick={tap}>
         <button type="button" className="kelo-drawer-header-button" aria-label="Menu">
@@ -58,10 +60,12 @@ export interface DrawerPageFrameProps extends DrawerHeaderProps {
 /** A page shown inside the drawer shell: frosted header over a bouncing list. */
 export function DrawerPageFrame({ children, onBack, footer, className, ...header }: DrawerPageFrameProps) {
   useBackHandler(onBack ?? header.openMenu);
+  // A title that wraps makes the header taller than its usual height: the list starts below it all the same.
+  const [headerRef, headerHeight] = useElementHeight<HTMLElement>();
   return (
-    <div className={`kelo-drawer-page${className ? ` ${className}` : ''}`}>
+    <div className={`kelo-drawer-page${className ? ` ${className}` : ''}`} style={{ '--kelo-header-drawn': `${headerHeight}px` } as CSSProperties}>
       <div className="kelo-drawer-scroll">{children}</div>
-      <DrawerHeader {...header} />
+      <DrawerHeader {...header} headerRef={headerRef} />
       {footer && <div className="kelo-drawer-footer">{footer}</div>}
     </div>
   );

@@ -5,6 +5,9 @@ import { POPPINS, scaledHeight, scaledRadius, scaledWidth, textSize, viewTextBod
 import { useNavigator } from '../shared/router';
 import './kit.css';
 
+/** The date wheels' locale: day, month, year, whatever the phone's language. */
+export const WHEEL_LOCALE = 'en-GB';
+
 /** Texts of the shared parts keep this size whatever the phone's text setting. */
 export const FIXED_TEXT_SCALE = { '--kelo-ts': '0.7' } as CSSProperties;
 

@@ -1,10 +1,9 @@
-import {
-  useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode,
-} from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { appHeadingStyle, appSubTitleStyle, blurSettingValue, textSize, viewHeadingStyle } from '../../constants/styles';
 import { Haptics } from '../../platform/haptics';
 import { useBackHandler } from '../shared/router';
 import { AssetIcon } from './asset_icon';
+import { useElementHeight } from './element_height';
 import { FIXED_TEXT_SCALE } from './field_parts';
 import type { PageController } from './page_controller';
 import { SaveButton } from './save_button';
@@ -20,6 +19,8 @@ import './wizard_frame.css';
 /** Runs one step at a time; a tap while a step runs is ignored. */
 export interface StepRunner {
   run(step: () => Promise<void> | void): Promise<boolean>;
+  subscribe(listener: () => void): () => void;
+  isBusy(): boolean;
 }
 
 /** The page a position stands for: the nearer one, a half counting upwards. */
@@ -54,23 +55,12 @@ export interface WizardFrameProps {
 export function WizardFrame({ title, pageController, pageCount, onMenu, onBack, renderPage, chipTestId, className }: WizardFrameProps) {
   const position = useSyncExternalStore(pageController.subscribe, pageController.getSnapshot, pageController.getSnapshot);
   const [chipReady, setChipReady] = useState(false);
-  const headerRef = useRef<HTMLDivElement>(null);
-  const [headerHeight, setHeaderHeight] = useState(0);
+  const [headerRef, headerHeight] = useElementHeight<HTMLDivElement>();
 
   useEffect(() => {
     let live = true;
     void initController().then((ready) => { if (live) setChipReady(ready); });
     return () => { live = false; };
-  }, []);
-
-  useLayoutEffect(() => {
-    const header = headerRef.current;
-    if (!header) return;
-    const measure = () => setHeaderHeight(header.offsetHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(header);
-    return () => observer.disconnect();
   }, []);
 
   useBackHandler(onBack);
@@ -123,8 +113,10 @@ export interface WizardPageProps extends WizardStepProps {
 
 /** A wizard page: its scrolling column, and the footer whose forward block runs the page's step. */
 export function WizardPage({ pageController, guard, onForward, label, children, testId }: WizardPageProps) {
+  // While a step runs the page is inert: what the step checked stays as checked until it has moved.
+  const busy = useSyncExternalStore(guard.subscribe, guard.isBusy, guard.isBusy);
   return (
-    <div className="kelo-wizard-page" data-testid={testId}>
+    <div className="kelo-wizard-page" data-testid={testId} inert={busy}>
       <div className="kelo-wizard-scroll">{children}</div>
       <div className="kelo-wizard-footer" onClick={() => void guard.run(onForward)}>
         <SaveButton label={label} pageController={pageController} screenSize={{ width: window.innerWidth, height: window.innerHeight }} />

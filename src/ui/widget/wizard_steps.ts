@@ -31,23 +31,38 @@ export function wait(ms: number): Promise<void> {
 
 /**
  * One forward step or save at a time: a tap while one runs is ignored, so a
- * double tap moves one page and inserts one row.
+ * double tap moves one page and inserts one row. The page watches it and
+ * takes no input while a step runs, so nothing the step has checked can
+ * change before its move.
  */
 export class StepGuard {
   private running = false;
+  private readonly listeners = new Set<() => void>();
 
   get busy(): boolean {
     return this.running;
   }
 
+  readonly isBusy = (): boolean => this.running;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => { this.listeners.delete(listener); };
+  };
+
+  private set(running: boolean): void {
+    this.running = running;
+    for (const listener of [...this.listeners]) listener();
+  }
+
   /** Runs the step unless one is running; answers whether it ran. */
   async run(step: () => Promise<void> | void): Promise<boolean> {
     if (this.running) return false;
-    this.running = true;
+    this.set(true);
     try {
       await step();
     } finally {
-      this.running = false;
+      this.set(false);
     }
     return true;
   }
@@ -69,8 +84,13 @@ export async function overlayWaitAndMove(pageController: PageController, moveMs:
   await pageController.nextPage(moveMs, curve);
 }
 
-/** The system back action in a wizard: `onFirstPage` on its first page, else the page before. */
-export function stepBack(pageController: PageController, onFirstPage: () => void, moveMs: number): void {
+/**
+ * The system back action in a wizard: `onFirstPage` on its first page, else
+ * the page before. While a step runs it is ignored: going back under a
+ * pending move would show the page before and then jump forward.
+ */
+export function stepBack(guard: StepGuard, pageController: PageController, onFirstPage: () => void, moveMs: number): void {
+  if (guard.busy) return;
   if (pageController.roundedPage === pageController.initialPage) onFirstPage();
   else void pageController.previousPage(moveMs);
 }

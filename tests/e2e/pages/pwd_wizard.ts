@@ -66,6 +66,9 @@ export async function signedInWithReference(page: Page): Promise<void> {
   await appReady(page);
 }
 
+/** The location page's district pick list. */
+export const districtBox = (page: Page): Locator => page.getByRole('button', { name: /^District:/ });
+
 /** The registration wizard as the officer sees it. */
 export class PwdWizard {
   constructor(readonly page: Page) {}
@@ -89,6 +92,32 @@ export class PwdWizard {
   /** Taps the forward block; the page's checks run at once, its waits on the clock. */
   async forward(): Promise<void> {
     await this.forwardButton().click();
+  }
+
+  /** A further tap on the forward block while a step runs: it lands on the busy overlay or the inert page, as an officer's would. */
+  async tapForwardAgain(): Promise<void> {
+    await this.forwardButton().click({ force: true });
+  }
+
+  /**
+   * Forward, then during the wait the officer tries to change the page: a tap
+   * on `target` under the busy overlay (0.7 s) and after it (2.5 s), and the
+   * system back. None of it may open a list or move the pages.
+   */
+  async forwardAndTryToChange(target: Locator, ms = 3000): Promise<void> {
+    const box = (await target.boundingBox())!;
+    const tapOpensNothing = async () => {
+      await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await this.page.clock.runFor(50);
+      await expect(this.page.getByRole('option')).toHaveCount(0);
+    };
+    await this.forward();
+    await this.page.clock.runFor(650);
+    await tapOpensNothing();
+    await this.page.clock.runFor(1750);
+    await tapOpensNothing();
+    await this.page.evaluate(() => history.back());
+    await this.page.clock.runFor(ms - 2500);
   }
 
   /** Forward, then the fixed waits skipped. */

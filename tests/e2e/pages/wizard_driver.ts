@@ -29,6 +29,10 @@ export class WizardDriver {
     await this.forwardButton().click();
   }
 
+  async tapForwardAgain(): Promise<void> {
+    await this.form.tapForwardAgain();
+  }
+
   /** Forward, then the page's fixed waits and its move skipped on the clock. */
   async forwardAndWait(ms = 3300): Promise<void> {
     await this.forward();

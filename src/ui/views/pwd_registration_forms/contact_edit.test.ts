@@ -72,13 +72,16 @@ describe('checks of "Save"', () => {
     ['an empty household size', null, { householdSize: '' }, []],
     ['a household size of 3.5', 'Enter a valid household size', { householdSize: '3.5' }, []],
     ['a household size of "five"', 'Enter a valid household size', { householdSize: 'five' }, []],
+    ['a primary telephone with letters', 'Enter a correct phone number', { mainPhone: '07abcdefgh' }, []],
+    ['a short secondary telephone', 'Enter a complete phone number', { secPhone: '0772' }, []],
+    ['no secondary telephone', null, { secPhone: '' }, []],
     ['a new district alone', 'Please fill all location fields', {}, ['Lumo,13']],
     ['a new place down to the parish', 'Please fill all location fields', {}, ['Lumo,13', 'Zeta,22', 'Z,32', 'Z,42']],
     ['a whole new place', null, {}, ['Lumo,13', 'Zeta,22', 'Z,32', 'Z,42', 'Z,52']],
   ] as const)('%s gives %j', async (_c, message, texts, picks) => {
     const keys = ['selectedDistrictId', 'selectedCountyId', 'selectedSubCountyId', 'selectedParishId', 'selectedVillageId'];
     for (const [i, pick] of picks.entries()) await Preferences.setString(keys[i], pick);
-    const refusal = checkContactEdit({ dob: '1996-03-05', householdSize: '5', ...texts });
+    const refusal = checkContactEdit({ dob: '1996-03-05', householdSize: '5', mainPhone: '0772123456', secPhone: '0701000000', ...texts });
     expect(refusal?.message ?? null).toBe(message);
     if (refusal?.message === 'Please enter correct date pattern') expect(refusal.tone).toBe('blue');
   });

@@ -5,7 +5,8 @@ import { LocalDB } from '../../../services/database/local_db';
 import { pickName } from '../../../models/pick_value';
 import { storedIds } from '../../../utils/screen_parts';
 import { draftInt, draftText, removeDrafts } from '../../shared/drafts';
-import type { Refusal } from '../../widget/wizard_steps';
+import { FieldValidator } from '../../../utils/form_validator';
+import { redRefusal, type Refusal } from '../../widget/wizard_steps';
 import { parseHouseholdSize, Refusals } from './pwd_checks';
 import { contactEditDraftKeys, EditDraftKeys, locationKeys, PwdDraftKeys as K } from './pwd_drafts';
 
@@ -92,8 +93,11 @@ export function isDatePattern(text: string): boolean {
  * The refusal of "Save", or null. A location chosen again here must reach
  * the village: a new district with the stored county below it is no place.
  */
-export function checkContactEdit(texts: Pick<ContactEditTexts, 'dob' | 'householdSize'>): Refusal | null {
+export function checkContactEdit(texts: Pick<ContactEditTexts, 'dob' | 'householdSize' | 'mainPhone' | 'secPhone'>): Refusal | null {
   if (!isDatePattern(texts.dob)) return EditRefusals.datePattern;
+  // The wizard's telephone check, so that an edit cannot store what the wizard refuses.
+  const phone = FieldValidator.validatetPhone2(texts.mainPhone) ?? FieldValidator.validatetPhone2(texts.secPhone);
+  if (phone !== null) return redRefusal(phone);
   if (!parseHouseholdSize(texts.householdSize).ok) return Refusals.householdSize;
   const picked = locationKeys.filter((key) => draftText(key) !== undefined).length;
   if (picked !== 0 && picked !== locationKeys.length) return Refusals.location;

@@ -11,7 +11,7 @@ import { CustomOverlay } from '../../../utils/customOverlay';
 import { FieldValidator } from '../../../utils/form_validator';
 import { CustomRoute, useNavigator } from '../../shared/router';
 import { CustomDialog } from '../../widget/custom_dialog';
-import { FIXED_TEXT_SCALE, fieldBoxStyle, fieldTextStyle, KELO_BLUE } from '../../widget/field_parts';
+import { FIXED_TEXT_SCALE, fieldBoxStyle, fieldTextStyle, KELO_BLUE, WHEEL_LOCALE } from '../../widget/field_parts';
 import { FinancialYearBox, financialYearQuartersDropdownMenu, financialYearsDropdownMenu } from '../../widget/financial_year_box';
 import { pickId } from '../../../models/pick_value';
 import { useStoreRows } from '../../shared/use_store_rows';
@@ -173,8 +173,7 @@ export function IdentificationPage({
             aria-label="Date of birth"
             presentation="date"
             preferWheel
-            // Day, month, year, whatever the phone's language.
-            locale="en-GB"
+            locale={WHEEL_LOCALE}
             min={wheelMin}
             max={wheelMax}
             value={format(dateOfBirth ?? wheelStartDate(new Date()), 'yyyy-MM-dd')}

@@ -90,7 +90,9 @@ export function useContactEdit(row: JsonMap): ContactEdit {
   const { cascade, choose: chooseLocation } = useLocationCascade();
 
   const save = useConfirmedSave(
-    () => checkContactEdit({ dob: texts.dob.text, householdSize: texts.householdSize.text }),
+    () => checkContactEdit({
+      dob: texts.dob.text, householdSize: texts.householdSize.text, mainPhone: texts.mainPhone.text, secPhone: texts.secPhone.text,
+    }),
     () => {
       const typed = Object.fromEntries(Object.entries(texts).map(([name, c]) => [name, c.text])) as unknown as ContactEditTexts;
       const update = collectContactEdit({

@@ -7,7 +7,7 @@ import { Haptics } from '../../../platform/haptics';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
 import { useStoreRows } from '../../shared/use_store_rows';
-import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
+import { FIXED_TEXT_SCALE, WHEEL_LOCALE } from '../../widget/field_parts';
 import { FinancialYearBox, financialYearsDropdownMenu } from '../../widget/financial_year_box';
 import type { TextEditingController } from '../../widget/text_controller';
 import { TextInputBox } from '../../widget/text_input_box';
@@ -80,6 +80,7 @@ export function GroupIdentificationPage({ pageController, guard, groupNameContro
         aria-label="Date of establishment"
         presentation="date"
         preferWheel
+        locale={WHEEL_LOCALE}
         min={`${ESTABLISHMENT_FIRST_YEAR}-01-01`}
         max={today}
         value={format(established, 'yyyy-MM-dd')}
