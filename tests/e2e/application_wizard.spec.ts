@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { dbExecute, dbQuery } from './support';
+import { dbExecute, dbQuery, pauseShortlyAhead } from './support';
 import { browserJpeg, colours } from './pages/pwd_wizard';
 import { pdfFile, screenPath } from './pages/group_wizard';
 import { ApplicationWizard, signedInForApplications, type ApplicationPage } from './pages/application_wizard';
@@ -12,18 +12,6 @@ const countOf = async (page: Page, table: string) => Number((await dbQuery(page,
 async function statementAttached(w: ApplicationWizard, page: Page): Promise<void> {
   await w.attach('Bank Statement', 'pick', await browserJpeg(page, 'statement.jpg'));
   await expect(page.getByTestId('file-card-bankStatement')).toContainText('statement.jpg');
-}
-
-/** Pauses the page's clock just ahead of its time; on a busy machine that time may pass first, and then it is read again. */
-async function pauseShortlyAhead(page: Page): Promise<void> {
-  for (;;) {
-    try {
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
-      return;
-    } catch (error) {
-      if (!String(error).includes('fast-forward to the past')) throw error;
-    }
-  }
 }
 
 test.describe('with the lists stored', () => {

@@ -61,6 +61,7 @@ test('a PWD\'s and a group\'s complaint are stored, counted in the menu and sent
   await expect(individual.tiles).toHaveText([/letter\.pdf/, /^issuePhoto-.+\.jpg/]);
   await expect(individual.ticks).toHaveCount(2);
   await individual.pickIssueDate();
+  await page.screenshot({ path: test.info().outputPath('complaint-individual-filled.png') });
   // Two taps: one complaint.
   await individual.submitButton.dblclick();
   await runUntilVisible(page, page.getByText('Data saved'));

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { dbQuery } from './support';
+import { dbQuery, pauseShortlyAhead } from './support';
 import { answers, browserJpeg, colours, districtBox } from './pages/pwd_wizard';
 import { GroupWizard, leaveDrafts, pdfFile, pwdLabel, pwdValue, signedInForGroups } from './pages/group_wizard';
 
@@ -41,12 +41,15 @@ test('a whole registration: four leaders, two members, four documents, stored as
   // The establishment wheel reads day, month, year, as the PWD wheel does.
   const columns = page.locator('ion-datetime.group-wheel ion-picker-column');
   expect(await columns.evaluateAll((cols) => cols.map((c) => c.className.split(' ')[0]))).toEqual(['day-column', 'month-column', 'year-column']);
+  // The wait's end is read on a paused clock: a busy machine's real time must not count towards it.
+  await pauseShortlyAhead(page);
   await w.forward();
   await page.clock.runFor(2900);
   await expect(w.pageNamed('identification')).toBeVisible();
   await page.clock.runFor(400);
   await expect(w.pageNamed('location')).toBeVisible();
   await expect(w.chip).toHaveText('2/5');
+  await page.clock.resume();
   await w.shot('2-location-empty');
 
   await answers.location(w.form);

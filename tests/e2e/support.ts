@@ -36,3 +36,15 @@ export function dbQuery(page: Page, sql: string, params: unknown[] = []): Promis
 export function dbExecute(page: Page, sql: string, params: unknown[] = []): Promise<void> {
   return page.evaluate(([s, p]) => (globalThis as unknown as { __kelo: KeloHooks }).__kelo.execute(s as string, p as unknown[]), [sql, params] as const);
 }
+
+/** Pauses the page's clock just ahead of its time; on a busy machine that time may pass first, and then it is read again. */
+export async function pauseShortlyAhead(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+      return;
+    } catch (error) {
+      if (!String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+}
