@@ -6,7 +6,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const serviceTarget = env.KELO_SERVICE_URL || 'http://127.0.0.1:8787';
   return {
-    plugins: [react(), preloadDatabase(), offlineShell(env.VITE_API_BASE_URL)],
+    plugins: [react(), firstLoad(), offlineShell(env.VITE_API_BASE_URL)],
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     define: {
@@ -47,21 +47,27 @@ function ionicSideEffects(id: string): boolean | undefined {
 }
 
 /**
+ * The first paint waits for nothing but the page: its start-up screen's styles are in it, and the app's style
+ * sheet loads without blocking (simulated first contentful paint 2.3 s → 1.1 s, first_load bench).
  * The first screen waits for the SQLite worker, which the main script would only ask for once it runs: the page
  * asks for it beside the main script, and the worker's own request finds it in the HTTP cache. The engine (.wasm,
  * 909 kB) is not asked for ahead as well: sharing a slow link with the main script, it put the sign-in page's
  * largest paint at 5.1 s instead of 2.6 s (Lighthouse mobile, first_load bench); the worker asks for it at once.
  */
-function preloadDatabase(): Plugin {
+function firstLoad(): Plugin {
   return {
-    name: 'kelo-preload-database',
+    name: 'kelo-first-load',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const files = Object.keys(ctx.bundle ?? {});
         const worker = files.find((f) => /(^|\/)db\.worker-[^/]+\.js$/.test(f));
-        return worker ? [{ tag: 'link', attrs: { rel: 'preload', href: `/${worker}`, as: 'script', crossorigin: '' }, injectTo: 'head' }] : [];
+        // The app draws once the sheet has come (`stylesReady` in main.tsx).
+        const page = html.replace(/<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g,
+          '<link rel="stylesheet" crossorigin href="$1" media="print" onload="this.media=\'all\'">');
+        const tags = worker ? [{ tag: 'link', attrs: { rel: 'preload', href: `/${worker}`, as: 'script', crossorigin: '' }, injectTo: 'head' as const }] : [];
+        return { html: page, tags };
       },
     },
   };

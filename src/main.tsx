@@ -34,6 +34,24 @@ function render(node: React.ReactNode) {
   root.render(<StrictMode>{node}</StrictMode>);
 }
 
+/** The built page loads the app's style sheet without holding its first paint: the app draws once it has come. */
+function stylesReady(): Promise<void> {
+  const link = document.querySelector<HTMLLinkElement>('link[rel="stylesheet"][media="print"]');
+  if (!link) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      link.media = 'all';
+      resolve();
+    };
+    if (link.sheet) done();
+    else {
+      link.addEventListener('load', done, { once: true });
+      // Without its sheet the app still draws, unstyled, rather than not at all.
+      link.addEventListener('error', done, { once: true });
+    }
+  });
+}
+
 function StartupError({ message, onRetry }: { message: string; onRetry: () => void }) {
   const [busy, setBusy] = useState(false);
   return (
@@ -215,6 +233,7 @@ export async function main(): Promise<void> {
     setupIonicReact({ mode: 'md', hardwareBackButton: false });
     installScreenScale();
     lockPortrait();
+    await stylesReady();
     const Harness = await harness();
     if (Harness) {
       render(<IonApp><Interface home={<Harness />} /></IonApp>);
