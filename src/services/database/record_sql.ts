@@ -55,6 +55,12 @@ export async function insertRow(table: TableName, row: RowMap, conflict: Conflic
   return (await openDb()).insert(sql, params);
 }
 
+/** As `insertRow`, for writers that need no row number: the store asks for none. */
+export async function writeRow(table: TableName, row: RowMap, conflict: Conflict): Promise<void> {
+  const { sql, params } = insertStatement(table, row, conflict);
+  await (await openDb()).execute(sql, params);
+}
+
 export async function editRow(table: TableName, row: RowMap, deviceNumber: string): Promise<number> {
   const { sql, params } = editStatement(table, row, deviceNumber);
   return (await openDb()).update(sql, params);

@@ -1,6 +1,6 @@
 import type { Row } from '../../platform/sqlite';
 import type { RowMap } from '../../models/row_map';
-import { changes, insertRow, projected, query, selectList } from './record_sql';
+import { changes, projected, query, selectList, writeRow } from './record_sql';
 
 /* The web service's lists of PWDs, groups, applications and applications to verify. */
 
@@ -16,7 +16,7 @@ export const MARK_UNGROUPED = `UPDATE ${SERVER_PWDS} SET has_group = 0 WHERE id 
 
 export const serverListsStore = {
   async writeNewPWDS(row: RowMap): Promise<void> {
-    await insertRow(SERVER_PWDS, projected(SERVER_PWDS, row), 'IGNORE');
+    await writeRow(SERVER_PWDS, projected(SERVER_PWDS, row), 'IGNORE');
   },
 
   getPwdNew(): Promise<Row[]> {
@@ -43,7 +43,7 @@ export const serverListsStore = {
   },
 
   async writeNewGroups(row: RowMap): Promise<void> {
-    await insertRow(SERVER_GROUPS, projected(SERVER_GROUPS, row), 'IGNORE');
+    await writeRow(SERVER_GROUPS, projected(SERVER_GROUPS, row), 'IGNORE');
   },
 
   getNewRegGroup(): Promise<Row[]> {
@@ -51,7 +51,7 @@ export const serverListsStore = {
   },
 
   async writeGroupApplicationsDataNew(row: RowMap): Promise<void> {
-    await insertRow(SERVER_APPLICATIONS, projected(SERVER_APPLICATIONS, row), 'REPLACE');
+    await writeRow(SERVER_APPLICATIONS, projected(SERVER_APPLICATIONS, row), 'REPLACE');
   },
 
   readGroupApplicationsDataNew(appNumber: string): Promise<Row[]> {
@@ -59,7 +59,7 @@ export const serverListsStore = {
   },
 
   async writeFieldVerificatioonApplications(row: RowMap): Promise<void> {
-    await insertRow(SERVER_VERIFICATIONS, projected(SERVER_VERIFICATIONS, row), 'IGNORE');
+    await writeRow(SERVER_VERIFICATIONS, projected(SERVER_VERIFICATIONS, row), 'IGNORE');
   },
 
   getFieldVerification(): Promise<Row[]> {
