@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { databasesPath, deleteDatabase, joinPath, openDatabase, SqlBindError, type SqlDatabase } from './index';
+import { databasesPath, deleteDatabase, joinPath, openDatabase, SqlBindError, type Row, type SqlDatabase } from './index';
 
 // The contract every SQLite driver behind SqlDatabase keeps (run on both drivers, see vitest.config.ts).
 describe('SqlDatabase', () => {
@@ -113,10 +113,12 @@ describe('SqlDatabase', () => {
     expect(await after).toBe(3);
   });
 
-  it('a read asked first is served before the waiting work, after the transaction that runs, and the rest keeps its order', async () => {
+  it('a read asked first is served before the waiting work and between the statements of a running transaction; the rest keeps its order', async () => {
     const order: string[] = [];
+    const firsts: Promise<Row[]>[] = [];
     const tx = db.transaction(async (t) => {
       await t.insert('INSERT INTO t (a) VALUES (?)', ['in tx']);
+      firsts.push(db.queryFirst('SELECT a FROM t ORDER BY id').then((rows) => { order.push('first'); return rows; }));
       await new Promise((resolve) => setTimeout(resolve, 20));
       await t.insert('INSERT INTO t (a) VALUES (?)', ['in tx, later']);
       order.push('tx');
@@ -124,12 +126,23 @@ describe('SqlDatabase', () => {
     const writes = [1, 2, 3].map((n) => db.batch([{ sql: 'INSERT INTO t (a) VALUES (?)', params: [`batch ${n}`] }])
       .then(() => { order.push(`batch ${n}`); }));
     const grouped = db.insert('INSERT INTO t (a) VALUES (?)', ['single']).then(() => { order.push('single'); });
-    const first = db.queryFirst('SELECT a FROM t ORDER BY id').then((rows) => { order.push('first'); return rows; });
-    await Promise.all([tx, ...writes, grouped, first]);
-    expect(order).toEqual(['tx', 'first', 'batch 1', 'batch 2', 'batch 3', 'single']);
-    expect((await first).map((r) => r.a)).toEqual(['in tx', 'in tx, later']);
+    await Promise.all([tx, ...writes, grouped]);
+    expect(order).toEqual(['first', 'tx', 'batch 1', 'batch 2', 'batch 3', 'single']);
+    expect((await firsts[0]).map((r) => r.a)).toEqual(['in tx']);
     expect((await db.query('SELECT a FROM t ORDER BY id')).map((r) => r.a))
       .toEqual(['in tx', 'in tx, later', 'batch 1', 'batch 2', 'batch 3', 'single']);
+
+    // Asked while a transaction has no statement left to run: served after its commit, before the waiting batches.
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const last = db.transaction(async (t) => {
+      await t.insert('INSERT INTO t (a) VALUES (?)', ['last tx']);
+      await pause(30);
+    });
+    const batches = ['b1', 'b2'].map((a) => db.batch([{ sql: 'INSERT INTO t (a) VALUES (?)', params: [a] }]));
+    await pause(10);
+    const count = db.queryFirst('SELECT count(*) AS n FROM t');
+    await Promise.all([last, ...batches, count]);
+    expect(await count).toEqual([{ n: 7 }]);
     await expect(db.queryFirst('SELECT missing FROM t')).rejects.toThrow(/no such column/);
   });
 

@@ -63,8 +63,9 @@ interface Job {
  * One shared connection to one database file. Every statement, batch and
  * transaction waits for the one before it, so work started side by side never
  * sees another's half-done writes. Reads asked for with `queryFirst` are
- * served before the work still waiting: a screen's few counts do not wait
- * behind a download's thousands of row writes, only for the one that runs.
+ * served before the work still waiting, and between two statements of a
+ * running transaction: a screen's few counts do not wait behind a download's
+ * thousands of row writes, only for the statement that runs.
  */
 export class Connection implements SqlDatabase {
   private readonly waiting: Job[] = [];
@@ -100,6 +101,13 @@ export class Connection implements SqlDatabase {
     }
     this.running = false;
     this.markIdle();
+  }
+
+  /** The reads asked first, run between two statements of a running transaction. */
+  private async serveFirst(): Promise<void> {
+    for (let job = this.first.shift(); job; job = this.first.shift()) {
+      await Promise.resolve().then(job.run).then(job.resolve, job.reject);
+    }
   }
 
   private single(kind: StatementKind, sql: string, params: SqlValue[]): Promise<Row[] | number | null> {
@@ -162,7 +170,10 @@ export class Connection implements SqlDatabase {
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.enqueue(async () => {
       await this.driver.run('execute', 'BEGIN IMMEDIATE', []);
-      const tx = executorOver((kind, sql, params) => this.driver.run(kind, sql, params));
+      const tx = executorOver(async (kind, sql, params) => {
+        await this.serveFirst();
+        return this.driver.run(kind, sql, params);
+      });
       try {
         const value = await work(tx);
         await this.driver.run('execute', 'COMMIT', []);

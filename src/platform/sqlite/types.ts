@@ -41,8 +41,10 @@ export interface SqlDatabase extends SqlExecutor {
    */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
   /**
-   * A read served before the work still waiting (not before the statement or
-   * transaction already running): it sees what is committed at its turn.
+   * A read served before the work still waiting, and between two statements
+   * of a running transaction (never inside a statement or a batch). Inside a
+   * transaction it sees that transaction's writes so far: for counts that may
+   * be a little ahead or behind, never for data that must be whole.
    */
   queryFirst(sql: string, params?: readonly BindValue[]): Promise<Row[]>;
   getVersion(): Promise<number>;

@@ -14,9 +14,11 @@ export type RecordCountKind = keyof typeof COUNTED;
 
 export const recordCountStore = {
   /**
-   * One count of the menu's badges. Served before the writes still waiting
-   * (a set-up download queues thousands), so the menu fills at once; it
-   * counts what is committed at its turn.
+   * One count of the menu's badges. Served before the writes still waiting and
+   * between the statements of a running transaction (a set-up download stores
+   * its lists in one), so the menu fills at once. The five local record tables
+   * are none the download writes; the field verification count may be the
+   * download's, part stored.
    */
   async countRecords(kind: RecordCountKind): Promise<number> {
     const [row] = await (await openDb()).queryFirst(COUNTED[kind]);
