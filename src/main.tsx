@@ -27,6 +27,7 @@ import { installScreenScale } from './theme/scale';
 import { AppValuesProvider, RestartableRoot, restartApp, usePreferences } from './ui/shared/app_context';
 import { Navigator, handleBackPress } from './ui/shared/router';
 import { CustomOverlay, ToastColors, ToastHost } from './utils/customOverlay';
+import { loadOnce } from './utils/load_once';
 
 let root: Root | null = null;
 function render(node: React.ReactNode) {
@@ -86,15 +87,7 @@ function StartingUp() {
  * token stored the chunk is asked for at once, while the lists refresh.
  */
 type ShellModule = typeof import('./ui/modules/pager');
-let shellLoad: Promise<ShellModule> | null = null;
-/** Asked for once; a failed load is asked for again at the next try. */
-function loadShell(): Promise<ShellModule> {
-  shellLoad ??= import('./ui/modules/pager').catch((error: unknown) => {
-    shellLoad = null;
-    throw error;
-  });
-  return shellLoad;
-}
+const loadShell = loadOnce(() => import('./ui/modules/pager'));
 
 /** The signed-in shell, drawn once its code has come; "Starting up" until then. */
 function SignedInShell() {

@@ -48,15 +48,15 @@ function kindOf(sql: string): StatementKind {
   return 'execute';
 }
 
-/**
- * One shared connection to one database file. Every statement, batch and
- * transaction waits for the one before it, so work started side by side never
- * sees another's half-done writes.
- */
 interface Job {
   run: () => Promise<unknown>;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
+}
+
+/** Runs a turn later than its enqueue, so the caller finishes its own bookkeeping first. */
+async function runJob(job: Job): Promise<void> {
+  await Promise.resolve().then(job.run).then(job.resolve, job.reject);
 }
 
 /**
@@ -95,19 +95,14 @@ export class Connection implements SqlDatabase {
   private async drain(): Promise<void> {
     this.running = true;
     this.idle = new Promise((resolve) => { this.markIdle = resolve; });
-    for (let job = this.first.shift() ?? this.waiting.shift(); job; job = this.first.shift() ?? this.waiting.shift()) {
-      // Run a turn later than the enqueue, so the caller finishes its own bookkeeping first.
-      await Promise.resolve().then(job.run).then(job.resolve, job.reject);
-    }
+    for (let job = this.first.shift() ?? this.waiting.shift(); job; job = this.first.shift() ?? this.waiting.shift()) await runJob(job);
     this.running = false;
     this.markIdle();
   }
 
   /** The reads asked first, run between two statements of a running transaction. */
   private async serveFirst(): Promise<void> {
-    for (let job = this.first.shift(); job; job = this.first.shift()) {
-      await Promise.resolve().then(job.run).then(job.resolve, job.reject);
-    }
+    for (let job = this.first.shift(); job; job = this.first.shift()) await runJob(job);
   }
 
   private single(kind: StatementKind, sql: string, params: SqlValue[]): Promise<Row[] | number | null> {

@@ -1,14 +1,15 @@
 import { openDb } from './db_file';
+import type { TableName } from './schema';
 
-/** The tables the menu counts, and which of their rows. */
+/** The tables the menu counts, and whether only their unsynced rows count. */
 const COUNTED = {
-  applications: 'SELECT COUNT(*) AS n FROM stp_special_grants_group_application',
-  pwds: 'SELECT COUNT(*) AS n FROM stp_pwd_registration',
-  groups: 'SELECT COUNT(*) AS n FROM stp_special_grants_group_registration',
-  verifications: 'SELECT COUNT(*) AS n FROM stp_field_verification',
-  pwdComplaints: 'SELECT COUNT(*) AS n FROM stp_pwd_complaint where is_synced = 0',
-  groupComplaints: 'SELECT COUNT(*) AS n FROM stp_group_complaint where is_synced = 0',
-} as const;
+  applications: { table: 'stp_special_grants_group_application', unsyncedOnly: false },
+  pwds: { table: 'stp_pwd_registration', unsyncedOnly: false },
+  groups: { table: 'stp_special_grants_group_registration', unsyncedOnly: false },
+  verifications: { table: 'stp_field_verification', unsyncedOnly: false },
+  pwdComplaints: { table: 'stp_pwd_complaint', unsyncedOnly: true },
+  groupComplaints: { table: 'stp_group_complaint', unsyncedOnly: true },
+} as const satisfies Record<string, { table: TableName; unsyncedOnly: boolean }>;
 
 export type RecordCountKind = keyof typeof COUNTED;
 
@@ -21,7 +22,8 @@ export const recordCountStore = {
    * download's, part stored.
    */
   async countRecords(kind: RecordCountKind): Promise<number> {
-    const [row] = await (await openDb()).queryFirst(COUNTED[kind]);
+    const { table, unsyncedOnly } = COUNTED[kind];
+    const [row] = await (await openDb()).queryFirst(`SELECT COUNT(*) AS n FROM ${table}${unsyncedOnly ? ' WHERE is_synced = 0' : ''}`);
     return Number(row?.n ?? 0);
   },
 };

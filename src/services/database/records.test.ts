@@ -242,6 +242,23 @@ describe.each(markable)('marking $kind records', ({ save, keys, mark, unsynced }
   });
 });
 
+describe('the menu\'s record counts', () => {
+  it('count every stored record, and of the complaints only those not yet synced', async () => {
+    await LocalDB.writePwdRegFormData(pwd().toMap());
+    await LocalDB.writePwdRegFormData(pwd().toMap());
+    await LocalDB.writeGroupApplicationsData(application().toMap());
+    await LocalDB.writeComplaintPwd(complaint().toMap());
+    await LocalDB.writeComplaintPwd(complaint().toMap());
+    await LocalDB.writeComplaintGroup(new GroupComplaintModel({ ...complaint(), complainer_type_id: '2' }).toMap());
+    const [first] = (await LocalDB.getPwdComplaint()).map((r) => r.id as number);
+    await LocalDB.updatePwdCompalaintByKeys([first]);
+    const kinds = ['pwds', 'groups', 'applications', 'verifications', 'pwdComplaints', 'groupComplaints'] as const;
+    const counts = await Promise.all(kinds.map((kind) => LocalDB.countRecords(kind)));
+    expect(Object.fromEntries(kinds.map((kind, i) => [kind, counts[i]])))
+      .toEqual({ pwds: 2, groups: 0, applications: 1, verifications: 0, pwdComplaints: 1, groupComplaints: 1 });
+  });
+});
+
 describe('mark-all operations', () => {
   it('complaints and results are marked through the query call, on empty tables too', async () => {
     expect(await LocalDB.updatePwdCompalaint()).toEqual([]);

@@ -9,21 +9,14 @@ import type { BarsView, PieView } from '../../models/general/dashboard_reply';
 import { Haptics } from '../../platform/haptics';
 import { useNavigator, type NavigatorApi } from '../shared/router';
 import { AssetIcon } from '../widget/asset_icon';
+import { loadOnce } from '../../utils/load_once';
 import { BoxContainer } from '../widget/box_container';
 import type { BarSpec, ChartView, PieSpec } from './dashboard_charts';
 
 type ChartModule = typeof import('./dashboard_charts');
 
-let charts: Promise<ChartModule> | null = null;
-
 /** chart.js comes with the first chart that needs it; a failed load is tried again at the next one. */
-function loadCharts(): Promise<ChartModule> {
-  charts ??= import('./dashboard_charts').catch((error: unknown) => {
-    charts = null;
-    throw error;
-  });
-  return charts;
-}
+const loadCharts = loadOnce(() => import('./dashboard_charts'));
 
 /** A chart on a canvas of its own, made once the chart module is there and updated with each new spec. */
 function useChart<S>(make: (module: ChartModule, canvas: HTMLCanvasElement, spec: S) => ChartView<S>, spec: S) {

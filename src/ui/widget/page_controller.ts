@@ -1,6 +1,12 @@
 /** A move's easing: the share of the time gone (0 to 1) to the share of the way gone. */
 export type Curve = (t: number) => number;
 
+/** A page move: its duration in milliseconds and its curve. */
+export interface PageMove {
+  ms: number;
+  curve: Curve;
+}
+
 export const linear: Curve = (t) => t;
 
 /** The cubic Bezier from (0, 0) to (1, 1) through the two given control points. */

@@ -190,18 +190,25 @@ export const colours = {
   orange: 'rgb(255, 152, 0)',
 };
 
-/** A small JPEG made by the browser itself, as a camera would give one. */
-export async function browserJpeg(page: Page, name: string): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = await page.evaluate(() => {
+export interface PickedFile { name: string; mimeType: string; buffer: Buffer }
+
+/** A one-colour picture drawn and encoded by the browser itself. */
+export async function browserImage(page: Page, name: string, image: { mimeType: 'image/jpeg' | 'image/png'; width: number; height: number; colour: string }): Promise<PickedFile> {
+  const base64 = await page.evaluate(({ mimeType, width, height, colour }) => {
     const canvas = document.createElement('canvas');
-    canvas.width = 32;
-    canvas.height = 24;
+    canvas.width = width;
+    canvas.height = height;
     const context = canvas.getContext('2d')!;
-    context.fillStyle = '#3d55b9';
-    context.fillRect(0, 0, 32, 24);
-    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
-  });
-  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+    context.fillStyle = colour;
+    context.fillRect(0, 0, width, height);
+    return canvas.toDataURL(mimeType, 0.8).split(',')[1];
+  }, image);
+  return { name, mimeType: image.mimeType, buffer: Buffer.from(base64, 'base64') };
+}
+
+/** A small JPEG made by the browser itself, as a camera would give one. */
+export function browserJpeg(page: Page, name: string): Promise<PickedFile> {
+  return browserImage(page, name, { mimeType: 'image/jpeg', width: 32, height: 24, colour: '#3d55b9' });
 }
 
 /** The answers of a registration, page by page, as the journeys give them. */

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ServiceControl, type LoggedRequest } from '../../service/control';
 import type { LoggedPart } from '../../service/faults';
 import { dbQuery } from '../support';
+import { browserImage, type PickedFile } from './pwd_wizard';
 import { DrawerShell, LoginScreen, seeChangeLog, ShellApp } from './shell';
 
 /*
@@ -14,17 +15,8 @@ import { DrawerShell, LoginScreen, seeChangeLog, ShellApp } from './shell';
 export const service = new ServiceControl();
 
 /** A small PNG made by the browser, as a picked screenshot would be. */
-export async function browserPng(page: Page, name: string) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 20;
-    canvas.height = 30;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#e53935';
-    context.fillRect(0, 0, 20, 30);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+export function browserPng(page: Page, name: string): Promise<PickedFile> {
+  return browserImage(page, name, { mimeType: 'image/png', width: 20, height: 30, colour: '#e53935' });
 }
 
 /** Runs the page's clock on until the locator shows: the app's fixed waits pass, the test's real time does not. */

@@ -6,7 +6,7 @@ import { Haptics } from '../../../platform/haptics';
 import { formatAmount } from '../../../utils/amounts';
 import { useDraft } from '../../shared/drafts';
 import { FieldLabel, fieldBoxStyle, fieldTextStyle, FIXED_TEXT_SCALE, KELO_BLUE, LIGHT_BLUE } from '../../widget/field_parts';
-import { ease, easeIn, linear, type Curve, type PageController } from '../../widget/page_controller';
+import { ease, easeIn, linear, type PageController, type PageMove } from '../../widget/page_controller';
 import { SearchBox, type PickEntry } from '../../widget/search_box';
 import { useControllerText, type TextEditingController } from '../../widget/text_controller';
 import type { WizardStepProps } from '../../widget/wizard_frame';
@@ -17,17 +17,12 @@ import './application_forms.css';
 /** What every page gets from the wizard besides its own holdings. */
 export type ApplicationPageProps = WizardStepProps;
 
-export interface ApplicationMove {
-  ms: number;
-  curve: Curve;
-}
-
 /** The page moves: forward after a page's checks, at once from an empty row page, and the system back action. */
 export const ApplicationMoves = {
   forward: { ms: 200, curve: easeIn },
   skipEmptyRows: { ms: 200, curve: ease },
   back: { ms: 200, curve: linear },
-} as const satisfies Record<string, ApplicationMove>;
+} as const satisfies Record<string, PageMove>;
 
 /**
  * The forward button of pages 1 to 4: a light haptic and the keyboard

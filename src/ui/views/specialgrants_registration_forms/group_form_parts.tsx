@@ -5,7 +5,7 @@ import { LocalDB } from '../../../services/database/local_db';
 import { useStoreRows } from '../../shared/use_store_rows';
 import { AttachmentList, type AttachmentRules } from '../../widget/attachment_list';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
-import { easeIn, linear, type Curve } from '../../widget/page_controller';
+import { easeIn, linear, type PageMove } from '../../widget/page_controller';
 import type { WizardStepProps } from '../../widget/wizard_frame';
 import type { PickEntry } from '../../widget/search_box';
 import { getMemberMenuButton } from './group_checks';
@@ -16,12 +16,6 @@ import './group_forms.css';
 /** What every page gets from the wizard besides its own holdings. */
 export type GroupPageProps = WizardStepProps;
 
-/** A page move: its duration in milliseconds and its curve. */
-export interface GroupMove {
-  ms: number;
-  curve: Curve;
-}
-
 /** Each page's move to the next one; the system back action moves over 200 milliseconds, linear. */
 export const GroupMoves = {
   identification: { ms: 10, curve: easeIn },
@@ -29,7 +23,7 @@ export const GroupMoves = {
   leadership: { ms: 200, curve: easeIn },
   members: { ms: 200, curve: easeIn },
   back: { ms: 200, curve: linear },
-} as const satisfies Record<string, GroupMove>;
+} as const satisfies Record<string, PageMove>;
 
 /** How a row button's text looks: "Add Leader Forms", "Add Member Form" and "Remove Member Form" each differ. */
 export const FormButtonText = {
