@@ -18,6 +18,11 @@ export function shown(value: unknown): string {
   return value === null || value === undefined ? ABSENT : String(value);
 }
 
+/** A stored value as text for a field to edit; null and undefined become "". */
+export function textOrEmpty(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
 /** The name of a stored pick value ("Kira, North,12" gives "Kira, North"); "-" without one (a bank need not be chosen). */
 export function namePart(value: unknown): string {
   return value === null || value === undefined || value === '' ? ABSENT : pickName(String(value));

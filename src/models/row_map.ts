@@ -5,6 +5,9 @@ export type RowMap = Record<string, RowValue>;
 /** A row as it was read back, or one decoded JSON object of a reply. */
 export type JsonMap = Readonly<Record<string, unknown>>;
 
+/** A plain JSON object: not null, not a list. */
+export const isJsonMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** Built in key order; absent values stay as NULL. */
 export function rowOf(entries: readonly (readonly [string, RowValue | undefined])[]): RowMap {
   const row: RowMap = {};

@@ -1,4 +1,4 @@
-import type { JsonMap, RowMap } from '../models';
+import { isJsonMap, type JsonMap, type RowMap } from '../models';
 import {
   ReplyFormatError, multipartBody, replyJson, send, type HttpReply, type MultipartPart,
 } from '../platform/http';
@@ -39,10 +39,9 @@ export interface Envelope {
   access_token?: unknown;
 }
 
-export const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function asItem(value: unknown): JsonMap {
-  if (!isMap(value)) throw new ReplyFormatError('An item of the reply is not an object');
+  if (!isJsonMap(value)) throw new ReplyFormatError('An item of the reply is not an object');
   return value;
 }
 
@@ -68,7 +67,7 @@ export function multipartPost(url: string, token: string, parts: readonly Multip
 /** The decoded envelope; fails with a format error when the body is not a JSON object. */
 export function envelopeOf(reply: HttpReply): Envelope {
   const body = replyJson(reply);
-  if (!isMap(body)) throw new ReplyFormatError('The reply is not a JSON object');
+  if (!isJsonMap(body)) throw new ReplyFormatError('The reply is not a JSON object');
   return body;
 }
 

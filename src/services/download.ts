@@ -140,9 +140,12 @@ function _getFinancialYearFromResponse(reply: HttpReply): void {
   dataFill(Repository.fiancialyears, rows);
 }
 
-function _getComplaintCategoryFromResponse(reply: HttpReply): void {
-  for (const item of listOf(reply) ?? []) startStore('complaint category', () => compalaintCategoryUpdate(item));
-}
+/** One store per item, so one bad item does not keep the others out. */
+const eachItem = (label: string, store: (item: unknown) => Promise<void>): Handler => (reply) => {
+  for (const item of listOf(reply) ?? []) startStore(label, () => store(item));
+};
+
+const _getComplaintCategoryFromResponse = eachItem('complaint category', compalaintCategoryUpdate);
 
 /** Stores one complaint category. */
 export function compalaintCategoryUpdate(item: unknown): Promise<void> {
@@ -161,10 +164,6 @@ export async function dashUpdate(text: string): Promise<void> {
   await Preferences.setString('dashboardJson', text);
 }
 
-/** One store per item, so one bad item does not keep the others out. */
-const eachItem = (label: string, store: (item: unknown) => Promise<void>): Handler => (reply) => {
-  for (const item of listOf(reply) ?? []) startStore(label, () => store(item));
-};
 
 export async function pwdUpdate(item: unknown): Promise<void> {
   await LocalDB.writeNewPWDS(NewPWDModel.fromJson(asItem(item)).toMap());

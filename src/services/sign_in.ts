@@ -1,9 +1,9 @@
 import { Addresses, rolesAddress } from '../constants/strings';
-import type { JsonMap, LoginModel } from '../models';
+import { isJsonMap, type JsonMap, type LoginModel } from '../models';
 import { Preferences } from '../platform/preferences';
 import { SecureStorage } from '../platform/secure_storage';
 import {
-  ACCESS_TOKEN, NoReplyError, bearerGet, envelopeOf, formPost, isMap, listOf, readToken, serverTiming, succeeded, type Envelope, type HttpReply,
+  ACCESS_TOKEN, NoReplyError, bearerGet, envelopeOf, formPost, listOf, readToken, serverTiming, succeeded, type Envelope, type HttpReply,
 } from './client';
 import { fetchData } from './download';
 import { ExceptionCatch, SOMETHING_WRONG_MESSAGE } from './exception_catch';
@@ -112,7 +112,7 @@ function refusalCode(reply: HttpReply): string | undefined {
 function signInValues(envelope: Envelope) {
   const token = envelope.access_token;
   const user = envelope.payload;
-  if (typeof token !== 'string' || token === '' || !isMap(user)) return null;
+  if (typeof token !== 'string' || token === '' || !isJsonMap(user)) return null;
   const { name, id, email, role, role_id: roleId } = user;
   if (typeof name !== 'string' || typeof email !== 'string' || typeof role !== 'string') return null;
   if (!Number.isInteger(id) || !Number.isInteger(roleId)) return null;
@@ -129,7 +129,7 @@ export async function retrievePermissions(roleId: number, token: string): Promis
   try {
     const roles = listOf(await bearerGet(rolesAddress(), token));
     if (!roles) return;
-    const role = roles.find((r) => isMap(r) && r.id === roleId) as JsonMap | undefined;
+    const role = roles.find((r) => isJsonMap(r) && r.id === roleId) as JsonMap | undefined;
     const names = role?.permissions;
     if (!Array.isArray(names) || !names.every((n) => typeof n === 'string')) return;
     await Preferences.setStringList('userPermissions', names);

@@ -34,11 +34,6 @@ async function menuBadge(page: Page, label: string): Promise<string | null> {
   return entry.locator('.kelo-menu-badge').textContent();
 }
 
-test.beforeEach(async () => {
-  test.setTimeout(300_000);
-  await service.reset();
-});
-
 test('a PWD\'s and a group\'s complaint are stored, counted in the menu and sent by the next sync', async ({ page }) => {
   const { app, shell } = await startTheDay(page, TODAY);
   const pwd = await firstRow(page, 'SELECT * FROM stp_new_pwd_ser ORDER BY id LIMIT 1');

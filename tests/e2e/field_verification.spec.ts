@@ -30,11 +30,6 @@ async function pickTheRequired(form: FieldVerificationForm, place: Place, decisi
   await form.pick('Quarter', 'Two', 'Quarter Two');
 }
 
-test.beforeEach(async () => {
-  test.setTimeout(300_000);
-  await service.reset();
-});
-
 test('the applications to verify are listed; a verification is stored twice and sent by the next sync', async ({ page }) => {
   const { app, shell, place } = await startTheDay(page, TODAY, grantAppraisal);
   const listed = await firstRow(page, 'SELECT * FROM stp_field_verification ORDER BY rowid LIMIT 1');

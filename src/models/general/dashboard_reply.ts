@@ -1,5 +1,5 @@
 import { dummyDashData } from '../../constants/strings';
-import type { JsonMap } from '../row_map';
+import { isJsonMap, type JsonMap } from '../row_map';
 
 /*
  * The stored dashboard reply as the dashboard and its detail screens read it.
@@ -12,14 +12,10 @@ const EMPTY: JsonMap = Object.freeze({});
 
 export const PLACEHOLDER_TEXT = JSON.stringify(dummyDashData);
 
-function isObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A block of `container`; anything but an object reads as a block without keys. */
 export function blockOf(container: JsonMap, name: string): JsonMap {
   const block = container[name];
-  return isObject(block) ? block : EMPTY;
+  return isJsonMap(block) ? block : EMPTY;
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -95,7 +91,7 @@ export interface DashboardReply {
 function decode(text: string): JsonMap | null {
   try {
     const value: unknown = JSON.parse(text);
-    return isObject(value) ? value : null;
+    return isJsonMap(value) ? value : null;
   } catch {
     return null;
   }

@@ -1,6 +1,8 @@
 import { SqlBindError, type BindValue, type Row, type SqlDatabase, type SqlStatement } from '../../platform/sqlite';
 import { columnsOf, primaryKeyOf, requiredColumnsOf, uniqueColumnsOf, type ReferenceTableName, type RequiredColumn } from './schema';
+import { isJsonMap } from '../../models/row_map';
 import { openDb } from './db_file';
+import { query } from './record_sql';
 
 /** A parent identifier as the forms pass it: the digits of a pick value, or a number. */
 export type ParentId = number | string | null | undefined;
@@ -40,8 +42,8 @@ function columnSetOf(table: ReferenceTableName): ReadonlySet<string> {
  * is not a map or holds no column.
  */
 function project(table: ReferenceTableName, known: ReadonlySet<string>, item: unknown): ProjectedRow | null {
-  if (item === null || typeof item !== 'object' || Array.isArray(item)) return null;
-  const source = item as Record<string, unknown>;
+  if (!isJsonMap(item)) return null;
+  const source = item;
   const columns: string[] = [];
   const values: ReferenceValue[] = [];
   let signature = '';
@@ -208,11 +210,6 @@ function commitTogether(db: SqlDatabase, statements: readonly SqlStatement[]): P
   });
 }
 
-async function lookup(sql: string, params: readonly BindValue[] = []): Promise<Row[]> {
-  const db = await openDb();
-  return db.query(sql, params);
-}
-
 /** The reference tables: the writers that the download fills them with, and the pick-list lookups. */
 export const referenceStore = {
   // ---- Writers: each list is stored as one unit ----
@@ -246,13 +243,13 @@ export const referenceStore = {
   // ---- Lookups by parent or code ----
 
   getCounty(districtId: ParentId): Promise<Row[]> {
-    return lookup('SELECT * FROM stp_adm_county WHERE district_id = ?', [districtId]);
+    return query('SELECT * FROM stp_adm_county WHERE district_id = ?', [districtId]);
   },
   getSubCounty(countyId: ParentId): Promise<Row[]> {
-    return lookup('SELECT * FROM stp_adm_subcounty WHERE county_id = ?', [countyId]);
+    return query('SELECT * FROM stp_adm_subcounty WHERE county_id = ?', [countyId]);
   },
   getParishes(subcountyId: ParentId): Promise<Row[]> {
-    return lookup('SELECT * FROM stp_adm_parish WHERE subcounty_id = ?', [subcountyId]);
+    return query('SELECT * FROM stp_adm_parish WHERE subcounty_id = ?', [subcountyId]);
   },
   /** Runs in a transaction of its own, so it waits for any fill in progress. */
   async getVillages(parishId: ParentId): Promise<Row[]> {
@@ -260,28 +257,28 @@ export const referenceStore = {
     return db.transaction((tx) => tx.query('SELECT * FROM stp_adm_village WHERE parish_id = ?', [parishId]));
   },
   getDisabilityGuidingQuestions(disabilityId: ParentId): Promise<Row[]> {
-    return lookup('SELECT id, description FROM stp_disability_guiding WHERE disability_id = ?', [disabilityId]);
+    return query('SELECT id, description FROM stp_disability_guiding WHERE disability_id = ?', [disabilityId]);
   },
   getDistrictsOnly(code: ParentId): Promise<Row[]> {
-    return lookup('SELECT name FROM stp_adm_district where code =?', [code]);
+    return query('SELECT name FROM stp_adm_district where code =?', [code]);
   },
 
   // ---- Lookups of a whole table ----
 
-  getDistricts(): Promise<Row[]> { return lookup('SELECT id, name, code FROM stp_adm_district'); },
-  getAllCounties(): Promise<Row[]> { return lookup('SELECT * FROM stp_adm_county'); },
-  getAllSubCounties(): Promise<Row[]> { return lookup('SELECT * FROM stp_adm_subcounty'); },
-  getDisabilityTypes(): Promise<Row[]> { return lookup('SELECT id, name, description FROM stp_disability_type'); },
-  getDisabilityCauses(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_disability_cause'); },
-  getDisabilityDegreeSeverity(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_disability_degree_severity'); },
-  getEducationLevel(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_educ_level'); },
-  getEducationCertificates(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_educ_certificate'); },
-  getServicesReceived(): Promise<Row[]> { return lookup('SELECT id, name,pwd_services_categories_id FROM stp_pwd_services'); },
-  getAdditionalSupportRequired(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_pwd_support_required'); },
-  getBanks(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_bank'); },
-  getProjectIndustry(): Promise<Row[]> { return lookup('SELECT id, name FROM stp_project_industry'); },
-  getUnitMeasures(): Promise<Row[]> { return lookup('SELECT id, name, abbreviation FROM stp_unit_measure'); },
-  getFinancialYears(): Promise<Row[]> { return lookup('SELECT * FROM stp_financial_years'); },
-  getFinancialYearQuarters(): Promise<Row[]> { return lookup('SELECT * FROM stp_financial_year_quarters'); },
-  getComplaintCategoryRecords(): Promise<Row[]> { return lookup('SELECT * FROM stp_complaint_category'); },
+  getDistricts(): Promise<Row[]> { return query('SELECT id, name, code FROM stp_adm_district'); },
+  getAllCounties(): Promise<Row[]> { return query('SELECT * FROM stp_adm_county'); },
+  getAllSubCounties(): Promise<Row[]> { return query('SELECT * FROM stp_adm_subcounty'); },
+  getDisabilityTypes(): Promise<Row[]> { return query('SELECT id, name, description FROM stp_disability_type'); },
+  getDisabilityCauses(): Promise<Row[]> { return query('SELECT id, name FROM stp_disability_cause'); },
+  getDisabilityDegreeSeverity(): Promise<Row[]> { return query('SELECT id, name FROM stp_disability_degree_severity'); },
+  getEducationLevel(): Promise<Row[]> { return query('SELECT id, name FROM stp_educ_level'); },
+  getEducationCertificates(): Promise<Row[]> { return query('SELECT id, name FROM stp_educ_certificate'); },
+  getServicesReceived(): Promise<Row[]> { return query('SELECT id, name,pwd_services_categories_id FROM stp_pwd_services'); },
+  getAdditionalSupportRequired(): Promise<Row[]> { return query('SELECT id, name FROM stp_pwd_support_required'); },
+  getBanks(): Promise<Row[]> { return query('SELECT id, name FROM stp_bank'); },
+  getProjectIndustry(): Promise<Row[]> { return query('SELECT id, name FROM stp_project_industry'); },
+  getUnitMeasures(): Promise<Row[]> { return query('SELECT id, name, abbreviation FROM stp_unit_measure'); },
+  getFinancialYears(): Promise<Row[]> { return query('SELECT * FROM stp_financial_years'); },
+  getFinancialYearQuarters(): Promise<Row[]> { return query('SELECT * FROM stp_financial_year_quarters'); },
+  getComplaintCategoryRecords(): Promise<Row[]> { return query('SELECT * FROM stp_complaint_category'); },
 };

@@ -440,6 +440,12 @@ export const TABLE_COLUMNS: Readonly<Record<TableName, readonly string[]>> = Obj
 
 const DEFS_BY_NAME = new Map<string, TableDef>(TABLE_DEFS.map((def) => [def.name, def]));
 
+function defOf(name: TableName): TableDef {
+  const def = DEFS_BY_NAME.get(name);
+  if (!def) throw new Error(`Unknown table ${String(name)}`);
+  return def;
+}
+
 export function columnsOf(name: TableName): readonly string[] {
   const columns = TABLE_COLUMNS[name];
   if (!columns) throw new Error(`Unknown table ${String(name)}`);
@@ -448,8 +454,7 @@ export function columnsOf(name: TableName): readonly string[] {
 
 /** The single primary-key column of a table, or null for the tables without a key. */
 export function primaryKeyOf(name: TableName): string | null {
-  const def = DEFS_BY_NAME.get(name);
-  if (!def) throw new Error(`Unknown table ${String(name)}`);
+  const def = defOf(name);
   const inline = def.columns.find((c) => c.constraint.startsWith('PRIMARY KEY'));
   if (inline) return inline.name;
   return def.tableConstraint?.match(/PRIMARY KEY \((\w+)\)/)?.[1] ?? null;
@@ -463,16 +468,12 @@ export interface RequiredColumn {
 
 /** The columns declared NOT NULL, in declared order. */
 export function requiredColumnsOf(name: TableName): readonly RequiredColumn[] {
-  const def = DEFS_BY_NAME.get(name);
-  if (!def) throw new Error(`Unknown table ${String(name)}`);
-  return def.columns.filter((c) => /\bNOT NULL\b/.test(c.constraint)).map((c) => ({ name: c.name, hasDefault: /\bDEFAULT\b/.test(c.constraint) }));
+  return defOf(name).columns.filter((c) => /\bNOT NULL\b/.test(c.constraint)).map((c) => ({ name: c.name, hasDefault: /\bDEFAULT\b/.test(c.constraint) }));
 }
 
 /** The columns besides the key that are declared UNIQUE on their own. */
 export function uniqueColumnsOf(name: TableName): readonly string[] {
-  const def = DEFS_BY_NAME.get(name);
-  if (!def) throw new Error(`Unknown table ${String(name)}`);
-  return def.columns.filter((c) => /\bUNIQUE\b/.test(c.constraint)).map((c) => c.name);
+  return defOf(name).columns.filter((c) => /\bUNIQUE\b/.test(c.constraint)).map((c) => c.name);
 }
 
 /** Lookup indexes on the parent columns the pick lists filter by; they add no table and change no row. */

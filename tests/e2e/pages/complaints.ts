@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { PickedFile as Attachment } from './pwd_wizard';
 import { DrawerShell } from './shell';
 
-export type Attachment = { name: string; mimeType: string; buffer: Buffer };
 
 /** The complaint kind choice of the drawer menu's "PWD & Group". */
 export class ComplaintsChoice {

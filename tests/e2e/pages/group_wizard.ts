@@ -1,6 +1,6 @@
 import { test, type Page } from '@playwright/test';
 import { appReady } from '../support';
-import { signedInWithReference } from './pwd_wizard';
+import { signedInWithReference, type PickedFile } from './pwd_wizard';
 import { WizardDriver } from './wizard_driver';
 
 /** The web service's PWDs that groups pick from; one name holds a comma. */
@@ -52,7 +52,7 @@ export async function leaveDrafts(page: Page, drafts: Record<string, string | bo
   }, drafts);
 }
 
-export type Attachment = { name: string; mimeType: string; buffer: Buffer };
+export type Attachment = PickedFile;
 
 export function pdfFile(name: string): Attachment {
   return { name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n') };

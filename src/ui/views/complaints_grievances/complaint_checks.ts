@@ -18,15 +18,10 @@ export function checkComplaintPicks(picks: ComplaintPicks): Refusal | null {
   return missing ? redRefusal(FILL_ALL_FIELDS) : null;
 }
 
-const DIGITS_ONLY = /^[0-9]*$/;
-
 /**
- * The complaint's telephone: required, ten characters, digits only. It is
- * stored as typed, so a leading zero stays. (The PWD wizard's secondary
- * telephone keeps the plain check, under which empty passes.)
+ * The complaint's telephone: required, then the shared telephone check (ten
+ * characters, digits only). It is stored as typed, so a leading zero stays.
  */
 export function validateComplaintTelephone(text: string): string | null {
-  return FieldValidator.validateField(text)
-    ?? FieldValidator.validatetPhone2(text)
-    ?? (DIGITS_ONLY.test(text) ? null : 'Enter a correct phone number');
+  return FieldValidator.validateField(text) ?? FieldValidator.validatetPhone2(text);
 }

@@ -1,4 +1,5 @@
 import { redRefusal, type Refusal } from '../../widget/wizard_steps';
+import type { VerificationTexts } from './field_verification_record';
 
 /** What Submit checks, in the order the refusals are told. */
 export interface VerificationChecks {
@@ -14,8 +15,10 @@ export interface VerificationChecks {
 
 const WHOLE_NUMBER = /^[0-9]+$/;
 
-/** The number labels Submit stores, in the order they are checked. */
-export const STORED_NUMBER_LABELS = ['Male', 'Female', 'Amount Requested', 'Year of Commencement'] as const;
+/** The number fields Submit stores, by label and by the text they keep, in the order they are checked. */
+export const NUMBER_FIELDS = [
+  ['Male', 'males'], ['Female', 'females'], ['Amount Requested', 'amountRequested'], ['Year of Commencement', 'yearOfCommencement'],
+] as const satisfies readonly (readonly [string, keyof VerificationTexts])[];
 
 /** A number field's text as stored: nothing when empty; digits only, else unreadable (null). */
 export function wholeNumber(text: string): number | undefined | null {

@@ -20,10 +20,11 @@ import { TextEditingController } from '../../widget/text_controller';
 import { TextInputBox, type KeyboardType } from '../../widget/text_input_box';
 import { TopBar } from '../../widget/top_bar';
 import { closeKeyboard, showRefusal, StepGuard } from '../../widget/wizard_steps';
-import { checkVerification } from './field_verification_checks';
+import { checkVerification, NUMBER_FIELDS } from './field_verification_checks';
 import { fieldVerificationDraftKeys, FieldVerificationDraftKeys as K } from './field_verification_drafts';
 import { saveVerification, type VerificationTexts } from './field_verification_record';
 import './field_verification.css';
+import { textOrEmpty } from '../../../models/record_values';
 
 /** The project industries: shown by name, the value "name,id". */
 export const getDownIndustryType = toPickEntry;
@@ -154,20 +155,18 @@ function textsOf(c: Controllers): VerificationTexts {
  */
 function usePrefill(appNumber: string, maleCount: string, femaleCount: string, c: Controllers): string {
   const application = useStoreRows(() => LocalDB.readGroupApplicationsDataNew(appNumber), (row) => row, [appNumber]);
-  const [industryHint, setIndustryHint] = useState('');
   const { pending, error, rows } = application;
+  const read = !pending && error === null;
   useEffect(() => {
-    if (pending || error !== null) return;
+    if (!read) return;
     const row = rows[0] ?? {};
-    const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
     c.females.text = femaleCount;
     c.males.text = maleCount;
-    c.amountRequested.text = text(row.borrowed);
-    c.enterpriseDescribed.text = text(row.project_description);
-    c.groupName.text = text(row.group_name);
-    setIndustryHint(text(row.stp_project_industry_id).split(',')[0]);
-  }, [pending, error, rows, c, maleCount, femaleCount]);
-  return industryHint;
+    c.amountRequested.text = textOrEmpty(row.borrowed);
+    c.enterpriseDescribed.text = textOrEmpty(row.project_description);
+    c.groupName.text = textOrEmpty(row.group_name);
+  }, [read, rows, c, maleCount, femaleCount]);
+  return read ? textOrEmpty(rows[0]?.stp_project_industry_id).split(',')[0] : '';
 }
 
 export interface FieldVerificationPageProps {
@@ -202,16 +201,17 @@ export function FieldVerificationPage({ appNumber, males, females }: FieldVerifi
     } catch {
       // An unreadable reference table cannot confirm the village.
     }
+    const texts = textsOf(c);
     const refusal = checkVerification({
       villageChosen,
-      numbers: [['Male', c.males.text], ['Female', c.females.text], ['Amount Requested', c.amountRequested.text], ['Year of Commencement', c.yearOfCommencement.text]],
+      numbers: NUMBER_FIELDS.map(([label, key]) => [label, texts[key]] as const),
       enterprise: draftInt(K.enterprise),
       decision: draftInt(K.decision),
       financialYear: draftInt(K.financialYear),
       quarter: draftInt(K.quarter),
     });
     if (refusal) return showRefusal(refusal);
-    const saved = await saveVerification(textsOf(c), member);
+    const saved = await saveVerification(texts, member);
     stored.current = saved;
     void nav.push(saved ? <SuccessScreen /> : <ErrorScreen />);
   });

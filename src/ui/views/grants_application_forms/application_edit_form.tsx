@@ -21,6 +21,7 @@ import {
 } from './application_edit';
 import { DraftPick, ReadOnlyField } from './application_form_parts';
 import { financialYearQuartersDropdownMenu, financialYearsDropdownMenu, getGroupMenuButton } from './application_picks';
+import { textOrEmpty } from '../../../models/record_values';
 
 type Row = Record<string, unknown>;
 
@@ -35,7 +36,6 @@ const PANELS = [
   'Application Details', 'Project Details', 'Budget', 'Sales Projection', 'Finances', 'Others', 'Supporting Documents', 'Notes',
 ] as const;
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** A labelled field of the form: no star and no check; an emptied field keeps its column. */
 function Field({ controller, label, icon, keyboardType = 'text', hint, dateMode }: {
@@ -57,7 +57,7 @@ function FormPick(props: Parameters<typeof DraftPick>[0]) {
 function StoredRows({ rows, render }: { rows: StoreRows<Row>; render: (row: Row) => ReactNode }) {
   if (rows.pending) return <IonSpinner name="circular" aria-label="Loading rows" />;
   if (rows.error !== null) return <p className="application-rows-note" style={{ ...FIXED_TEXT_SCALE, ...viewTextBodyStyle }}>The rows could not be read</p>;
-  return <div className="application-edit-rows">{rows.rows.map((row, i) => <div key={text(row.id) || i} className="application-edit-row">{render(row)}</div>)}</div>;
+  return <div className="application-edit-rows">{rows.rows.map((row, i) => <div key={textOrEmpty(row.id) || i} className="application-edit-row">{render(row)}</div>)}</div>;
 }
 
 const asRow = (row: Row) => row;
@@ -130,22 +130,22 @@ export function ApplicationEditPage({ localKey, row }: ApplicationEditPageProps)
     Budget: (
       <StoredRows rows={budgetRows} render={(r) => (
         <>
-          <ReadOnlyField label="Item" required value={text(r.item)} />
-          <ReadOnlyField label="Unit of Measure" required value={pickName(text(r.stp_unit_measure_id))} />
-          <ReadOnlyField label="Quantity" required value={text(r.quantity)} icon={cashOutline} />
-          <ReadOnlyField label="Unit Price" required value={text(r.unit_price)} icon={cashOutline} />
-          <ReadOnlyField label="Totals (VRZ)" required value={text(r.total)} icon={cashOutline} />
-          <ReadOnlyField label="Comment" value={text(r.comments)} />
+          <ReadOnlyField label="Item" required value={textOrEmpty(r.item)} />
+          <ReadOnlyField label="Unit of Measure" required value={pickName(textOrEmpty(r.stp_unit_measure_id))} />
+          <ReadOnlyField label="Quantity" required value={textOrEmpty(r.quantity)} icon={cashOutline} />
+          <ReadOnlyField label="Unit Price" required value={textOrEmpty(r.unit_price)} icon={cashOutline} />
+          <ReadOnlyField label="Totals (VRZ)" required value={textOrEmpty(r.total)} icon={cashOutline} />
+          <ReadOnlyField label="Comment" value={textOrEmpty(r.comments)} />
         </>
       )} />
     ),
     'Sales Projection': (
       <StoredRows rows={salesRows} render={(r) => (
         <>
-          <ReadOnlyField label="Product" required value={text(r.product)} />
-          <ReadOnlyField label="Quantity" value={text(r.quantity)} icon={cashOutline} />
-          <ReadOnlyField label="Unit Price" required value={text(r.unit_price)} icon={cashOutline} />
-          <ReadOnlyField label="Expected Sales (VRZ)" required value={text(r.expected_sale)} icon={cashOutline} />
+          <ReadOnlyField label="Product" required value={textOrEmpty(r.product)} />
+          <ReadOnlyField label="Quantity" value={textOrEmpty(r.quantity)} icon={cashOutline} />
+          <ReadOnlyField label="Unit Price" required value={textOrEmpty(r.unit_price)} icon={cashOutline} />
+          <ReadOnlyField label="Expected Sales (VRZ)" required value={textOrEmpty(r.expected_sale)} icon={cashOutline} />
         </>
       )} />
     ),

@@ -13,6 +13,7 @@ import { FieldVerificationDraftKeys } from '../field_verification/field_verifica
 import searchPicture from '../../../../assets/images/search.svg';
 import './records.css';
 import '../field_verification/field_verification.css';
+import { textOrEmpty } from '../../../models/record_values';
 
 type Row = Record<string, unknown>;
 
@@ -61,7 +62,6 @@ export function FieldVerificationRecordCards({
   );
 }
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The drawer page of the menu entry "Field Verifications": the applications forwarded for field verification. */
 export function FieldVerificationRecords({ openMenu }: DrawerPageProps) {
@@ -82,10 +82,10 @@ export function FieldVerificationRecords({ openMenu }: DrawerPageProps) {
       <div className="verify-list">
         {rows.map((row) => (
           <FieldVerificationRecordCards
-            key={text(row.desk_review_id)}
-            groupName={text(row.group_name)}
-            appNumber={text(row.app_number)}
-            projectIndustry={text(row.project_industry)}
+            key={textOrEmpty(row.desk_review_id)}
+            groupName={textOrEmpty(row.group_name)}
+            appNumber={textOrEmpty(row.app_number)}
+            projectIndustry={textOrEmpty(row.project_industry)}
             district=""
             females={Number(row.females ?? 0)}
             males={Number(row.males ?? 0)}
