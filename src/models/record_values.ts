@@ -101,3 +101,29 @@ export function amountText(value: unknown): string {
 export function isYes(value: unknown): boolean {
   return value === 1 || value === '1';
 }
+
+/* The sentences a record's flags read as, on the screens and in the documents alike. */
+
+/** What `is_caretaker` says of the person. */
+export function caretakerStatus(kind: unknown): string {
+  if (String(kind) === '1') return 'This person is a PWD';
+  if (String(kind) === '2') return 'This person is a Caretaker';
+  return 'This PWD has a Caretaker';
+}
+
+/** The PWD's "Other Information" lines after the household size, in order. */
+export function pwdCircumstanceLines(row: RecordRow): string[] {
+  return [
+    isYes(row.slums) ? 'Person is living in a slum' : 'Person is NOT living in a slum',
+    isYes(row.hiv) ? 'Person is living with HIV/AIDS' : 'Person is NOT living with HIV/AIDS',
+    isYes(row.single_parent) ? 'This person is a single parent' : 'This person is NOT a single parent',
+  ];
+}
+
+export function projectCompleteLine(value: unknown): string {
+  return isYes(value) ? 'This project is complete' : 'This project is NOT complete';
+}
+
+export function childCareHomeLine(value: unknown): string {
+  return String(value) === '0' ? 'The group is not a child care home' : 'This group is a child care home';
+}

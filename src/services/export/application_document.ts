@@ -1,6 +1,6 @@
 import type { ScaleFactors } from '../../constants/styles';
 import type { JsonMap } from '../../models/row_map';
-import { amountText, isPdfPath, isYes, namePart, shown } from '../../models/record_values';
+import { amountText, isPdfPath, namePart, projectCompleteLine, shown } from '../../models/record_values';
 import { PageKit, recordDocument, type PdfDefinition, type Pictures } from './layout';
 import { writePdf } from './pdf_writer';
 
@@ -85,7 +85,7 @@ export function applicationDocument({ row, printDate, lines, pictures, scale }: 
         kit.gap(10),
         kit.line('Preparedness:'),
         kit.line(shown(row.preparedness)),
-        kit.line(isYes(row.is_complete) ? 'This project is complete' : 'This project is NOT complete'),
+        kit.line(projectCompleteLine(row.is_complete)),
       ],
     ],
   });

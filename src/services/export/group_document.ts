@@ -1,6 +1,6 @@
 import type { ScaleFactors } from '../../constants/styles';
 import type { JsonMap } from '../../models/row_map';
-import { dateWithAge, isPdfPath, memberNames, shown } from '../../models/record_values';
+import { childCareHomeLine, dateWithAge, isPdfPath, memberNames, shown } from '../../models/record_values';
 import { PageKit, recordDocument, type PdfDefinition, type Pictures } from './layout';
 import { writePdf } from './pdf_writer';
 
@@ -36,7 +36,7 @@ export function groupDocument({ row, printDate, members, pictures, scale }: Grou
           kit.inline('Group Name: ', shown(row.name)),
           kit.inline('Group Number: ', shown(row.group_number)),
           kit.inline('Implementation Date:', ` ${dateWithAge(row.date_of_establishment, printDate)}`),
-          kit.line(String(row.is_childcare_home) === '0' ? 'The group is not a child care home' : 'This group is a child care home'),
+          kit.line(childCareHomeLine(row.is_childcare_home)),
         ], kit.framedPhoto(GROUP_PICTURES.photo, 'Group Photo')),
         kit.gap(40),
         kit.line('Group Leadership'),

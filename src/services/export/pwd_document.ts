@@ -1,6 +1,6 @@
 import type { ScaleFactors } from '../../constants/styles';
 import type { JsonMap } from '../../models/row_map';
-import { dateWithAge, idCount, isYes, namePart, shown } from '../../models/record_values';
+import { caretakerStatus, dateWithAge, idCount, namePart, pwdCircumstanceLines, shown } from '../../models/record_values';
 import { FONT_SIZE, PageKit, recordDocument, type PdfDefinition, type Pictures } from './layout';
 import { writePdf } from './pdf_writer';
 
@@ -21,12 +21,6 @@ export interface PwdDocumentInput {
   /** Keyed by the columns of PWD_PICTURES. */
   pictures: Pictures;
   scale: ScaleFactors;
-}
-
-function caretakerLine(kind: unknown): string {
-  if (String(kind) === '1') return 'This person is a PWD';
-  if (String(kind) === '2') return 'This person is a Caretaker';
-  return 'This PWD has a Caretaker';
 }
 
 export function pwdDocument({ row, printDate, supportLines, serviceLines, pictures, scale }: PwdDocumentInput): PdfDefinition {
@@ -53,7 +47,7 @@ export function pwdDocument({ row, printDate, supportLines, serviceLines, pictur
           kit.inline('Email: ', shown(row.email)),
           kit.inline('P.O Box: ', shown(row.box_number)),
         ], kit.framedPhoto(PWD_PICTURES.passport, 'Passport Photo')),
-        kit.line(caretakerLine(row.is_caretaker)),
+        kit.line(caretakerStatus(row.is_caretaker)),
         kit.gap(40),
         kit.line('Location'),
         kit.gap(10),
@@ -91,9 +85,7 @@ export function pwdDocument({ row, printDate, supportLines, serviceLines, pictur
         kit.line('Other Information'),
         kit.gap(10),
         kit.labelRow('House hold size is:', shown(row.house_hold_size)),
-        kit.line(isYes(row.slums) ? 'Person is living in a slum' : 'Person is NOT living in a slum'),
-        kit.line(isYes(row.hiv) ? 'Person is living with HIV/AIDS' : 'Person is NOT living with HIV/AIDS'),
-        kit.line(isYes(row.single_parent) ? 'This person is a single parent' : 'This person is NOT a single parent'),
+        ...pwdCircumstanceLines(row).map((line) => kit.line(line)),
         kit.gap(40),
         kit.labelRow('Support Required:', idCount(row.support_required), 0.7 * FONT_SIZE),
         kit.gap(4),

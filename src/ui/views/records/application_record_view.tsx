@@ -7,7 +7,7 @@ import {
   buildRecordsTab, DocumentButton, LabelRow, PhotoTile, RecordViewFrame, reversedLines, StatusLine, useDocumentSheet,
   ViewerWaiting,
 } from './record_view_parts';
-import { amountText, hasPath, isPdfPath, namePart, shown, type RecordRow } from '../../../models/record_values';
+import { amountText, hasPath, isPdfPath, namePart, projectCompleteLine, shown, type RecordRow } from '../../../models/record_values';
 
 const CHECK = '\u2714\uFE0F ';
 
@@ -116,7 +116,7 @@ export function ApplicationRecordViewPage({ row, id }: ApplicationRecordViewPage
       {buildRecordsTab(
         <>
           {row2('Preparedness:', shown(row.preparedness))}
-          <StatusLine text={Number(row.is_complete) === 1 ? 'This project is complete' : 'This project is NOT complete'} />
+          <StatusLine text={projectCompleteLine(row.is_complete)} />
         </>,
         'Notes',
       )}

@@ -6,7 +6,7 @@ import {
   buildRecordsTab, LocationRows, DocumentButton, InlineLine, LabelRow, NO_SHEET_LABEL, PhotoFrame, RecordViewFrame, StatusLine, useDocumentSheet,
   useImageSheet, ViewerWaiting,
 } from './record_view_parts';
-import { dateWithAge, hasPath, memberNames, shown, type RecordRow } from '../../../models/record_values';
+import { childCareHomeLine, dateWithAge, hasPath, memberNames, shown, type RecordRow } from '../../../models/record_values';
 
 const DOCUMENTS: [string, string][] = [
   ['View Minutes of meeting', 'meeting_minutes'],
@@ -42,7 +42,7 @@ export function GroupRegViewPage({ row, groupKey }: GroupRegViewPageProps) {
             <InlineLine label="Group name: " value={shown(row.name)} />
             <InlineLine label="Group number: " value={shown(row.group_number)} />
             <InlineLine label="Establishment date: " value={dateWithAge(row.date_of_establishment, printDate)} />
-            <StatusLine text={Number(row.is_childcare_home) === 0 ? 'The group is not a child care home' : 'This group is a child care home'} />
+            <StatusLine text={childCareHomeLine(row.is_childcare_home)} />
           </div>
           {hasPath(row.group_photograph) && (
             <PhotoFrame path={row.group_photograph} radius={16} onOpen={() => openImage(String(row.group_photograph))} />

@@ -6,16 +6,9 @@ import { takePwdScreenShot } from './record_export';
 import {
   buildRecordsTab, LocationRows, Gap, InlineLine, LabelRow, PhotoFrame, PhotoTile, RecordViewFrame, StatusLine, useImageSheet,
 } from './record_view_parts';
-import { dateWithAge, hasPath, idCount, idsOf, namePart, namesOfIds, shown, type RecordRow } from '../../../models/record_values';
-
-const caretakerStatus = (value: unknown): string => {
-  const kind = Number(value);
-  if (kind === 1) return 'This person is a PWD';
-  if (kind === 2) return 'This person is a Caretaker';
-  return 'This PWD has a Caretaker';
-};
-
-const flagged = (value: unknown) => Number(value) === 1;
+import {
+  caretakerStatus, dateWithAge, hasPath, idCount, idsOf, namePart, namesOfIds, pwdCircumstanceLines, shown, type RecordRow,
+} from '../../../models/record_values';
 
 /** The names of the stored identifiers, read once; a failed read leaves the lines empty. */
 function useNamedIds(read: () => Promise<RecordRow[]>, stored: unknown): string[] {
@@ -95,9 +88,7 @@ export function PwdRecordViewPage({ row }: { row: RecordRow }) {
           <h3 style={viewHeadingStyle2}>Other Information</h3>
           <Gap height={20} />
           <LabelRow label="House hold size is:" value={shown(row.house_hold_size)} />
-          <StatusLine text={flagged(row.slums) ? 'Person is living in a slum' : 'Person is NOT living in a slum'} />
-          <StatusLine text={flagged(row.hiv) ? 'Person is living with HIV/AIDS' : 'Person is NOT living with HIV/AIDS'} />
-          <StatusLine text={flagged(row.single_parent) ? 'This person is a single parent' : 'This person is NOT a single parent'} />
+          {pwdCircumstanceLines(row).map((line) => <StatusLine key={line} text={line} />)}
         </>,
         'Disability',
       )}
