@@ -43,11 +43,9 @@ export interface Draft {
   readonly text: string | null;
   readonly int: number | null;
   readonly bool: boolean | null;
-  readonly list: readonly string[] | null;
   setText(value: string): void;
   setInt(value: number): void;
   setBool(value: boolean): void;
-  setList(value: readonly string[]): void;
   remove(): void;
 }
 
@@ -65,12 +63,10 @@ export function useDraft(key: string): Draft {
     text: typeof value === 'string' ? value : null,
     int: typeof value === 'number' && Number.isInteger(value) ? value : null,
     bool: typeof value === 'boolean' ? value : null,
-    list: Array.isArray(value) ? value : null,
     // Writes are not awaited: the in-memory store answers at once.
     setText: (next) => { void Preferences.setString(key, next); },
     setInt: (next) => { void Preferences.setInt(key, next); },
     setBool: (next) => { void Preferences.setBool(key, next); },
-    setList: (next) => { void Preferences.setStringList(key, [...next]); },
     remove: () => { void Preferences.remove(key); },
   }), [key, value]);
 }
@@ -88,11 +84,4 @@ export function useDraftInt(key: string): number | null {
 /** A boolean draft, watched. */
 export function useDraftBool(key: string): boolean | null {
   return useDraft(key).bool;
-}
-
-/** A file draft: its stored path and its file name (the "Name" twin), both watched. */
-export function useFileDraft(key: string): { path: string | null; name: string | null; remove(): void } {
-  const path = useDraftText(key);
-  const name = useDraftText(nameKey(key));
-  return useMemo(() => ({ path, name, remove: () => removeDrafts([key, nameKey(key)]) }), [key, path, name]);
 }

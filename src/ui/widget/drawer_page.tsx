@@ -23,6 +23,23 @@ export interface DrawerHeaderProps {
   headerRef?: Ref<HTMLElement>;
 }
 
+/**
+ * A header's menu row: the menu icon and what follows it. The whole row opens the menu on a tap; the button alone
+ * is what a screen reader or a keyboard meets, so the row's text (a page title) stays out of its name.
+ */
+export function MenuRow({ className, buttonClassName, iconColor, onTap, children }: {
+  className: string; buttonClassName: string; iconColor: string; onTap: () => void; children: ReactNode;
+}) {
+  return (
+    <div className={className} onClick={onTap}>
+      <button type="button" className={buttonClassName} aria-label="Menu">
+        <AssetIcon src={menuIcon} color={iconColor} size="calc(34px * var(--kelo-wf, 1))" />
+      </button>
+      {children}
+    </div>
+  );
+}
+
 /** The frosted header of a drawer page: a tap anywhere on it opens the menu, after a light haptic. */
 export function DrawerHeader({ title, subtitle, openMenu, fixedTextScale, trailing, headerRef }: DrawerHeaderProps) {
   const tap = () => {
@@ -31,13 +48,9 @@ export function DrawerHeader({ title, subtitle, openMenu, fixedTextScale, traili
   };
   return (
     <header ref={headerRef} className={`kelo-drawer-header${fixedTextScale ? ' kelo-fixed-ts' : ''}`}>
-      {/* The whole row opens the menu; the button alone is what a screen reader or keyboard meets, the title a heading. */}
-      <div className="kelo-drawer-menu-row" onClick={tap}>
-        <button type="button" className="kelo-drawer-header-button" aria-label="Menu">
-          <AssetIcon src={menuIcon} color="#1A1D24" size="calc(34px * var(--kelo-wf, 1))" />
-        </button>
+      <MenuRow className="kelo-drawer-menu-row" buttonClassName="kelo-drawer-header-button" iconColor="#1A1D24" onTap={tap}>
         <h1 className="kelo-drawer-title" style={{ ...appHeadingStyle, margin: 0 }}>{title}</h1>
-      </div>
+      </MenuRow>
       {trailing ? (
         <div className="kelo-drawer-subtitle-row">
           <div className="kelo-drawer-subtitle" style={appSubTitleStyle}>{subtitle}</div>

@@ -2,12 +2,11 @@ import { useEffect, useState, useSyncExternalStore, type CSSProperties, type Rea
 import { appHeadingStyle, appSubTitleStyle, blurSettingValue, textSize, viewHeadingStyle } from '../../constants/styles';
 import { Haptics } from '../../platform/haptics';
 import { useBackHandler } from '../shared/router';
-import { AssetIcon } from './asset_icon';
+import { MenuRow } from './drawer_page';
 import { useElementHeight } from './element_height';
 import { FIXED_TEXT_SCALE } from './field_parts';
 import type { PageController } from './page_controller';
 import { SaveButton } from './save_button';
-import menuIcon from '../../../assets/images/menu.svg';
 import './wizard_frame.css';
 
 /*
@@ -77,13 +76,9 @@ export function WizardFrame({ title, pageController, pageCount, onMenu, onBack, 
         <div key={index} className="kelo-wizard-slot">{renderPage(index)}</div>
       </div>
       <div ref={headerRef} className="kelo-wizard-header kelo-fixed-ts" style={{ backdropFilter: blur, WebkitBackdropFilter: blur }}>
-        {/* The whole row opens the menu; the button alone is what a screen reader or keyboard meets. */}
-        <div className="kelo-wizard-menu" onClick={menuTap}>
-          <button type="button" className="kelo-wizard-menu-button" aria-label="Menu">
-            <AssetIcon src={menuIcon} color="#000000" size="calc(34px * var(--kelo-wf, 1))" />
-          </button>
+        <MenuRow className="kelo-wizard-menu" buttonClassName="kelo-wizard-menu-button" iconColor="#000000" onTap={menuTap}>
           <span style={appHeadingStyle}>KELO</span>
-        </div>
+        </MenuRow>
         <div className="kelo-wizard-title-row">
           <h1 style={{ ...appSubTitleStyle, margin: 0 }}>{title}</h1>
           {/* At the header's fixed text scale the chip's 13 points would be too small to read. */}

@@ -89,6 +89,5 @@ export const contactEditDraftKeys: readonly string[] = [
   EditDraftKeys.educationCeritificateID, EditDraftKeys.educationCeritificate,
   EditDraftKeys.seletedDisabilityTypeId, EditDraftKeys.seletedDisabilityType, EditDraftKeys.seletedDisabilityCauseId,
   PwdDraftKeys.severityLevel, PwdDraftKeys.disabilitySeverity, PwdDraftKeys.inSlum, PwdDraftKeys.hasHIV, PwdDraftKeys.singleParent,
-  PwdDraftKeys.servicesReceived, PwdDraftKeys.supportRequired,
-  ...photographKeys.flatMap((key) => [key, nameKey(key)]),
+  ...pwdChecklistDraftKeys, ...pwdPhotographDraftKeys,
 ];
