@@ -27,7 +27,7 @@ import { installScreenScale } from './theme/scale';
 import { AppValuesProvider, RestartableRoot, restartApp, usePreferences } from './ui/shared/app_context';
 import { Navigator, handleBackPress } from './ui/shared/router';
 import { CustomOverlay, ToastColors, ToastHost } from './utils/customOverlay';
-import { loadOnce } from './utils/load_once';
+import { loadOnce } from './platform/load_once';
 
 let root: Root | null = null;
 function render(node: React.ReactNode) {

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../platform/load_once';
 import { FONT, type PdfDefinition, type Pictures } from './layout';
 
 /*
@@ -16,8 +17,6 @@ interface PdfMake {
   createPdf(definition: PdfDefinition): { getBuffer(): Promise<Uint8Array> };
 }
 
-let loading: Promise<PdfMake> | null = null;
-
 async function load(): Promise<PdfMake> {
   const pdfMake = (await import('pdfmake')).default as PdfMake;
   if (pdfMake.addFontContainer) {
@@ -33,13 +32,7 @@ async function load(): Promise<PdfMake> {
 }
 
 /** The writer, loaded once; a load that failed is tried again at the next export. */
-export function loadPdfWriter(): Promise<PdfMake> {
-  if (!loading) {
-    loading = load();
-    loading.catch(() => { loading = null; });
-  }
-  return loading;
-}
+export const loadPdfWriter = loadOnce(load);
 
 /** JPEG and PNG are the images the writer can place. */
 export function isImageData(bytes: Uint8Array): boolean {

@@ -9,7 +9,7 @@ import type { BarsView, PieView } from '../../models/general/dashboard_reply';
 import { Haptics } from '../../platform/haptics';
 import { useNavigator, type NavigatorApi } from '../shared/router';
 import { AssetIcon } from '../widget/asset_icon';
-import { loadOnce } from '../../utils/load_once';
+import { loadOnce } from '../../platform/load_once';
 import { BoxContainer } from '../widget/box_container';
 import type { BarSpec, ChartView, PieSpec } from './dashboard_charts';
 

@@ -85,3 +85,26 @@ export function useDraftInt(key: string): number | null {
 export function useDraftBool(key: string): boolean | null {
   return useDraft(key).bool;
 }
+
+/** The drafts as they stand, to be put back later. */
+export type DraftSnapshot = ReadonlyMap<string, PrefValue>;
+
+export function snapshotDrafts(keys: readonly string[]): DraftSnapshot {
+  const held = new Map<string, PrefValue>();
+  for (const key of keys) {
+    const value = Preferences.peek(key);
+    if (value !== undefined) held.set(key, value);
+  }
+  return held;
+}
+
+/** Puts the keys back as the snapshot had them: its values written, the keys it lacked removed. */
+export function restoreDrafts(keys: readonly string[], snapshot: DraftSnapshot): void {
+  removeDrafts(keys.filter((key) => !snapshot.has(key)));
+  for (const [key, value] of snapshot) {
+    if (typeof value === 'boolean') void Preferences.setBool(key, value);
+    else if (typeof value === 'number') void Preferences.setInt(key, value);
+    else if (typeof value === 'string') void Preferences.setString(key, value);
+    else void Preferences.setStringList(key, value);
+  }
+}

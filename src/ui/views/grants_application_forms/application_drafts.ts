@@ -1,5 +1,4 @@
-import { Preferences, type PrefValue } from '../../../platform/preferences';
-import { nameKey, removeDrafts } from '../../shared/drafts';
+import { nameKey } from '../../shared/drafts';
 import type { Attachment, AttachmentRules } from '../../widget/attachment_list';
 
 /** The draft values of the grant application wizard and its edit form, by the preference key each lives under. */
@@ -43,26 +42,3 @@ export const bankStatementDocument: Attachment = { label: 'Bank Statement', key:
 
 /** A deleted document is gone, path and name: the save then finds none, and the tick follows the name. */
 export const applicationAttachmentRules: AttachmentRules = { removes: 'both', tickFrom: 'name' };
-
-/** The drafts as they stand, to be put back later. */
-export type DraftSnapshot = ReadonlyMap<string, PrefValue>;
-
-export function snapshotDrafts(keys: readonly string[]): DraftSnapshot {
-  const held = new Map<string, PrefValue>();
-  for (const key of keys) {
-    const value = Preferences.peek(key);
-    if (value !== undefined) held.set(key, value);
-  }
-  return held;
-}
-
-/** Puts the keys back as the snapshot had them: its values written, the keys it lacked removed. */
-export function restoreDrafts(keys: readonly string[], snapshot: DraftSnapshot): void {
-  removeDrafts(keys.filter((key) => !snapshot.has(key)));
-  for (const [key, value] of snapshot) {
-    if (typeof value === 'boolean') void Preferences.setBool(key, value);
-    else if (typeof value === 'number') void Preferences.setInt(key, value);
-    else if (typeof value === 'string') void Preferences.setString(key, value);
-    else void Preferences.setStringList(key, value);
-  }
-}

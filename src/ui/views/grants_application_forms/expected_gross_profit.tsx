@@ -8,11 +8,10 @@ import { formatAmount } from '../../../utils/amounts';
 import { CustomOverlay } from '../../../utils/customOverlay';
 import { FieldValidator } from '../../../utils/form_validator';
 import { ErrorScreen, SuccessScreen } from '../../modules/success_screen';
-import { draftText, nameKey, useDraft } from '../../shared/drafts';
+import { draftText, nameKey } from '../../shared/drafts';
 import { useNavigator, type NavigatorApi } from '../../shared/router';
 import { useStoreRows } from '../../shared/use_store_rows';
 import { AttachmentList } from '../../widget/attachment_list';
-import { SearchBox } from '../../widget/search_box';
 import { useFormKey, useTextController, type FormKey, type TextEditingController } from '../../widget/text_controller';
 import { Form, TextInputBox } from '../../widget/text_input_box';
 import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
@@ -20,7 +19,7 @@ import { closeKeyboard, showRefusal, StepTiming, wait } from '../../widget/wizar
 import { ApplicationRefusals } from './application_checks';
 import { applicationAttachmentRules, ApplicationDraftKeys as K, bankStatementDocument } from './application_drafts';
 import { namedRowEntry } from './application_picks';
-import { AmountBox, AmountCaption, type ApplicationPageProps } from './application_form_parts';
+import { AmountBox, AmountCaption, DraftPick, type ApplicationPageProps } from './application_form_parts';
 import { buildApplication, saveApplication, type ApplicationHoldings } from './application_record';
 import { sumOf, type BudgetControllers, type SalesControllers } from './application_rows';
 
@@ -95,7 +94,6 @@ export function ExpectedGrossProfit(props: ExpectedGrossProfitProps) {
   // A failed read leaves no bank to pick; the application is then saved without one.
   const banks = useStoreRows(() => LocalDB.getBanks(), namedRowEntry, []);
   const [selectedBank, setSelectedBank] = useState<string | null>(null);
-  const bankDraft = useDraft(K.bankId);
   const fields: BankFields = {
     formKey: useFormKey(),
     accountNumber: useTextController(),
@@ -123,13 +121,7 @@ export function ExpectedGrossProfit(props: ExpectedGrossProfitProps) {
         <TextInputBox controller={fields.accountBranch} label="Account Branch" keyboardType="text" prefixIcon={businessOutline} validator={FieldValidator.validateField} />
       </Form>
       <div className="application-gap" />
-      <SearchBox
-        label="Bank Name"
-        hint="Select a Bank"
-        items={banks.rows}
-        value={selectedBank}
-        onChanged={(value) => { Haptics.selectionClick(); setSelectedBank(value); bankDraft.setText(value); }}
-      />
+      <DraftPick draftKey={K.bankId} label="Bank Name" hint="Select a Bank" items={banks.rows} value={selectedBank} onPick={setSelectedBank} />
       <div className="application-gap" />
       <AttachmentList attachments={[bankStatementDocument]} rules={applicationAttachmentRules} />
       <WizardHeading>Preparedness of Group for Project</WizardHeading>

@@ -16,8 +16,8 @@ import { WizardHeading, WizardPage } from '../../widget/wizard_frame';
 import { checkGroupSelection } from './application_checks';
 import {
   allApplicationDraftKeys, applicationAttachmentRules, ApplicationDraftKeys as K, landProofDocument, meetingMinutesDocument,
-  restoreDrafts, snapshotDrafts,
 } from './application_drafts';
+import { restoreDrafts, snapshotDrafts } from '../../shared/drafts';
 import { DraftPick, stepForward, type ApplicationPageProps } from './application_form_parts';
 import {
   financialYearQuartersDropdownMenu, financialYearsDropdownMenu, getDownIndustryTypeMenuButton, getGroupMenuButton,
