@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { Files } from '../../platform/files';
+import { loadOnce } from '../../platform/load_once';
 
 /** The viewer library, loaded when the first document is opened. */
-async function pdfjs() {
+const pdfjs = loadOnce(async () => {
   const [lib, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
   if (!lib.GlobalWorkerOptions.workerSrc) lib.GlobalWorkerOptions.workerSrc = worker.default;
   return lib;
-}
+});
 
 /**
  * The viewer's handle on one document, opened from a path of the app's file
