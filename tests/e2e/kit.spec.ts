@@ -297,6 +297,8 @@ test.describe('attachments', () => {
   test('the sheet closes when dragged to half height, once, and stays when let go earlier', async ({ page }) => {
     await openKit(page, 'files');
     await choose(page, 'Pick image', { name: 'passport.png', mimeType: 'image/png', buffer: makePng(40, 40) });
+    // The copy is written before its path is: "View" finds the picture only once the name shows.
+    await expect(page.getByTestId('name-passportPhotograph')).toHaveText('passport.png');
     await page.getByRole('button', { name: 'View passportPhotograph' }).click();
     const bar = page.locator('.kelo-sheet-bar');
     // Once it has slid all the way up: its animations have ended, so a loaded machine cannot catch it mid-way.
