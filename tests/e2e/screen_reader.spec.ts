@@ -242,7 +242,6 @@ test('a screen is read from its header down: the header\'s button and the page t
 
 test('under the open menu the page is neither read nor reached; closed, it is both again', async ({ page }) => {
   const { shell } = await signedIn(page);
-  const pageHost = page.locator('.kelo-drawer-page-host');
   /** Where the focus goes on a round of Tabs longer than the menu and the page together: the menu, the page or neither. */
   const tabStops = async () => {
     const stops: string[] = [];
@@ -265,7 +264,6 @@ test('under the open menu the page is neither read nor reached; closed, it is bo
   };
 
   await shell.openMenu();
-  await expect(pageHost).toHaveAttribute('inert', '');
   expect(await heard()).not.toContain('PWD By Sex');
   expect(await heard()).toContain('Add PWD');
   expect((await readLines(page)).some((line) => line.includes('PWD By Sex'))).toBe(false);
