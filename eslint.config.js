@@ -28,6 +28,16 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // React writes a bare ARIA attribute as the empty string, which means nothing: aria-hidden="" hides nothing.
+    files: ['**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: 'JSXAttribute[name.name=/^aria-/][value=null]',
+        message: 'Give ARIA attributes a value (aria-hidden="true"): a bare one renders as "" and has no effect.',
+      }],
+    },
+  },
+  {
     // Services and the platform layer run without screens: no React, no Ionic, nothing of the screen code.
     files: ['src/services/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     ignores: ['src/services/auth/login_page.tsx'],

@@ -1,5 +1,5 @@
 // Runs the app's development server beside the local stand-in of the web service,
-// which prints the sample officer's e-mail and password.
+// which prints its sample officers' e-mail addresses and password.
 import { startServiceProcess } from './service_process.mjs';
 import { adoptChild, ensurePortFree, fail, portSetting, startChild, viteArgs } from './processes.mjs';
 

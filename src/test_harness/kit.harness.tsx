@@ -155,7 +155,7 @@ export default function KitHarness() {
 
       <Section name="about" title="About and change log">
         <button type="button" onClick={() => void CustomRoute.showModalSheet(rootNav, <AboutInfoSheet />, 'About KELO')}>About</button>
-        <button type="button" onClick={() => void rootNav.push(<ChangeLogDialog />, { popup: true, label: 'Changelog' })}>Change log</button>
+        <button type="button" onClick={() => void rootNav.push(<ChangeLogDialog />, { popup: true })}>Change log</button>
       </Section>
     </div>
   );

@@ -147,7 +147,7 @@ export function SheetFrame({ title, titleFixedScale = false, trailing, barBackgr
           onPointerUp={pointerUp}
           onPointerCancel={pointerUp}
         >
-          <div className="kelo-sheet-grabber" aria-hidden />
+          <div className="kelo-sheet-grabber" aria-hidden="true" />
           <div className="kelo-sheet-bar-row">
             <h1 className="kelo-sheet-title" style={{ ...titleScale, fontSize: textSize(46) }}>{title}</h1>
             {trailing}

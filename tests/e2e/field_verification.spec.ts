@@ -1,13 +1,13 @@
 import { test, expect, type Page } from './fixtures';
 import { dbExecute, dbQuery } from './support';
-import { FieldVerificationList, grantAppraisal, type FieldVerificationForm } from './pages/field_verification';
+import { FieldVerificationList, type FieldVerificationForm } from './pages/field_verification';
 import { colours } from './pages/pwd_wizard';
 import { fieldsOf, runUntilVisible, service, startTheDay, syncNow, type Place } from './pages/signed_in_day';
 
 /*
- * Field verification after a real sign-in of an officer allowed national
- * appraisal: the list of applications, what the form stores and refuses, and
- * what the next sync sends.
+ * Field verification after a real sign-in of the stand-in's second sample
+ * officer, whose role allows national appraisal: the list of applications,
+ * what the form stores and refuses, and what the next sync sends.
  */
 
 const TODAY = new Date('2026-03-05T10:00:00');
@@ -31,7 +31,7 @@ async function pickTheRequired(form: FieldVerificationForm, place: Place, decisi
 }
 
 test('the applications to verify are listed; a verification is stored twice and sent by the next sync', async ({ page }) => {
-  const { app, shell, place } = await startTheDay(page, TODAY, grantAppraisal);
+  const { app, shell, place } = await startTheDay(page, TODAY, 'appraisalOfficer');
   const listed = await firstRow(page, 'SELECT * FROM stp_field_verification ORDER BY rowid LIMIT 1');
   const pwd = await firstRow(page, 'SELECT * FROM stp_new_pwd_ser ORDER BY id LIMIT 1');
   const poultry = await firstRow(page, "SELECT id FROM stp_project_industry WHERE name = 'Poultry'");
@@ -132,7 +132,7 @@ test('the applications to verify are listed; a verification is stored twice and 
 });
 
 test('refusals store nothing; the form closes only by its arrow', async ({ page }) => {
-  const { app, shell, place } = await startTheDay(page, TODAY, grantAppraisal);
+  const { app, shell, place } = await startTheDay(page, TODAY, 'appraisalOfficer');
   // A wizard's place, stored before the form opens, is not the verified group's.
   await app.setPrefs({
     selectedDistrictId: `${place.district.name},${place.district.id}`, selectedCountyId: `${place.county.name},${place.county.id}`,

@@ -30,7 +30,7 @@ async function seedPwd(page: Page, values: Record<string, unknown> = {}): Promis
 
 async function viewPwd(page: Page): Promise<void> {
   const records = await openList(page, 'PWD Records');
-  await records.cards.first().getByRole('button', { name: 'View', exact: true }).click();
+  await records.cards.first().getByRole('button', { name: 'View' }).click();
   await expect(records.section('Services Received').locator('.records-line')).toHaveText(['Counselling']);
 }
 
@@ -85,7 +85,7 @@ test('group record: members, the group photo framed, and the constitution unless
   await seedGroup(page, 'Bright', 'docs/constitution.pdf', 10);
   const records = await openList(page, 'Group Records');
 
-  await records.card('Amani').getByRole('button', { name: 'View', exact: true }).click();
+  await records.card('Amani').getByRole('button', { name: 'View' }).click();
   await expect(records.section('Other Members').locator('.records-line')).toHaveCount(10);
   const amani = await exportRecord(page, 'group');
   await expectToast(page, SAVED);
@@ -96,9 +96,9 @@ test('group record: members, the group photo framed, and the constitution unless
   expect(first.lines.slice(-11)).toEqual(['Other Members', ...Array.from({ length: 10 }, (_, i) => `Member ${11 + i}`)]);
   expect(second.lines.slice(-3)).toEqual(['Continuation...', 'Other Attachments', 'Group Constitution']);
   expect(second.images).toHaveLength(1);
-  await records.viewer.getByRole('button', { name: 'Back', exact: true }).click();
+  await records.viewer.getByRole('button', { name: 'KELO, back', exact: true }).click();
 
-  await records.card('Bright').getByRole('button', { name: 'View', exact: true }).click();
+  await records.card('Bright').getByRole('button', { name: 'View' }).click();
   await expect(records.section('Other Members').locator('.records-line')).toHaveCount(10);
   const bright = await exportRecord(page);
   expect(bright.pages[1].lines.slice(-2)).toEqual(['Continuation...', 'Other Attachments']);
@@ -120,7 +120,7 @@ async function seedApplication(page: Page, values: Record<string, unknown> = {})
 
 async function viewApplication(page: Page): Promise<void> {
   const records = await openList(page, 'Application Records');
-  await records.cards.first().getByRole('button', { name: 'View', exact: true }).click();
+  await records.cards.first().getByRole('button', { name: 'View' }).click();
   await expect(records.section('Budget').locator('.records-rich')).toHaveCount(1);
 }
 
@@ -184,7 +184,7 @@ test.describe('exports that lack something, and failing ones', () => {
     await storePhotos(page, ['docs/group.jpg', 'docs/constitution.jpg']);
     await seedGroup(page, 'Many', 'docs/constitution.jpg', 60);
     const records = await openList(page, 'Group Records');
-    await records.cards.first().getByRole('button', { name: 'View', exact: true }).click();
+    await records.cards.first().getByRole('button', { name: 'View' }).click();
     await expect(records.section('Other Members').locator('.records-line')).toHaveCount(60);
     const file = await exportRecord(page, 'group-60');
     expect(file.pages.length).toBeGreaterThan(2);

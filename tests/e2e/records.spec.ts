@@ -100,7 +100,7 @@ test('PWD records: cards, search, sort, the viewer and the edit form', async ({ 
 
   await new DrawerShell(page).expectBackTogglesMenu('PWD Records');
 
-  await records.card('Zed Ann').getByRole('button', { name: 'View', exact: true }).click();
+  await records.card('Zed Ann').getByRole('button', { name: 'View' }).click();
   await expect(viewerTitle(page, 'PWD Records')).toBeVisible();
   const v = records.viewer;
   await expect(v.getByTestId('print-date')).toHaveText('05 Mar, 2026');
@@ -134,9 +134,9 @@ test('PWD records: cards, search, sort, the viewer and the edit form', async ({ 
   await records.section('Support Required').scrollIntoViewIfNeeded();
   await shot(records, 'pwd-viewer-end');
 
-  await v.getByRole('button', { name: 'Back', exact: true }).click();
+  await v.getByRole('button', { name: 'KELO, back', exact: true }).click();
   await expect(page.locator('.records-viewer')).toHaveCount(0);
-  await records.card('abe Bo').getByRole('button', { name: 'Edit', exact: true }).click();
+  await records.card('abe Bo').getByRole('button', { name: 'Edit' }).click();
   await expect(page.getByTestId('pwd-edit')).toBeVisible();
   await expect(page.locator('.edit-form-header')).toHaveText('Edit: abe Bo');
 });
@@ -168,7 +168,7 @@ test('group records: sorted, each viewer shows its own members and opens its doc
   await expect.poll(() => records.cardTitles()).toEqual(['Hope', 'Bright', 'Amani']);
   await shot(records, 'group-list');
 
-  await records.cards.nth(1).getByRole('button', { name: 'View', exact: true }).click();
+  await records.cards.nth(1).getByRole('button', { name: 'View' }).click();
   await expect(viewerTitle(page, 'Registration Records')).toBeVisible();
   await expect(records.section('Other Members').locator('.records-line')).toHaveText(['Member 31']);
   await expect(records.row('Group name: ')).toHaveText('Group name: Bright');
@@ -202,14 +202,14 @@ test('group records: sorted, each viewer shows its own members and opens its doc
     await records.sheet().getByRole('button', { name: /Okay/ }).click();
     await expect(records.sheet()).toHaveCount(0);
   }
-  await records.viewer.getByRole('button', { name: 'Back', exact: true }).click();
+  await records.viewer.getByRole('button', { name: 'KELO, back', exact: true }).click();
 
-  await records.cards.nth(0).getByRole('button', { name: 'View', exact: true }).click();
+  await records.cards.nth(0).getByRole('button', { name: 'View' }).click();
   await expect(records.section('Other Members').locator('.records-line')).toHaveText(['Member 21', 'Member 22', 'Member 23']);
   await expect(records.section('Group information').locator('.records-status')).toHaveText('This group is a child care home');
-  await records.viewer.getByRole('button', { name: 'Back', exact: true }).click();
+  await records.viewer.getByRole('button', { name: 'KELO, back', exact: true }).click();
 
-  await records.cards.nth(2).getByRole('button', { name: 'Edit', exact: true }).click();
+  await records.cards.nth(2).getByRole('button', { name: 'Edit' }).click();
   await expect(page.getByTestId('group-edit')).toBeVisible();
   await expect(page.locator('.edit-form-header')).toHaveText('Edit: Amani');
 });
@@ -240,7 +240,7 @@ test('application records: the viewer shows amounts, rich lines and its document
   await expect.poll(() => records.cardTitles()).toEqual(['Amani', 'Hope, Youth']);
   await shot(records, 'application-list');
   // "Edit" opens the form on the card's own record, wherever the sort put it: its rows come by its key.
-  await records.card('Hope, Youth').getByRole('button', { name: 'Edit', exact: true }).click();
+  await records.card('Hope, Youth').getByRole('button', { name: 'Edit' }).click();
   await expect(page.getByTestId('application-edit')).toBeVisible();
   await expect(page.locator('.edit-form-header')).toHaveText('Edit: Hope, Youth');
   await page.getByTestId('panel-Budget').getByRole('button', { name: 'Budget' }).click();
@@ -248,7 +248,7 @@ test('application records: the viewer shows amounts, rich lines and its document
   await page.locator('.edit-form-header').click();
   await expect(page.getByTestId('application-edit')).toHaveCount(0);
 
-  await records.card('Hope, Youth').getByRole('button', { name: 'View', exact: true }).click();
+  await records.card('Hope, Youth').getByRole('button', { name: 'View' }).click();
   await expect(viewerTitle(page, 'Group Application Records')).toBeVisible();
   const rows: [string, string][] = [
     ['Name:', 'Hope, Youth'], ['Application date:', '2026-02-14'], ['Desired Industry:', 'Poultry'], ['Implementation Period:', '12 months'],
@@ -276,10 +276,10 @@ test('application records: the viewer shows amounts, rich lines and its document
   await expect(records.sheet().locator('.kelo-viewer-box img')).toBeVisible();
   await records.sheet().getByRole('button', { name: /Okay/ }).click();
   await expect(records.sheet()).toHaveCount(0);
-  await records.viewer.getByRole('button', { name: 'Back', exact: true }).click();
+  await records.viewer.getByRole('button', { name: 'KELO, back', exact: true }).click();
 
   // A PDF land proof: no "Documents" card, its own button; no minutes, no minutes button.
-  await records.card('Amani').getByRole('button', { name: 'View', exact: true }).click();
+  await records.card('Amani').getByRole('button', { name: 'View' }).click();
   await expect(records.section('Documents')).toHaveCount(0);
   await expect(records.viewer.locator('.records-document')).toHaveText(['View Land Proof']);
   await expect(records.section('Budget').locator('.records-rich')).toHaveCount(0);
@@ -302,10 +302,10 @@ test('empty lists and failed reads say so', async ({ page }) => {
   await shell.choose('PWD Records');
   await shell.openMenu();
   await shell.choose('Group Records');
-  await records.card('Fail').getByRole('button', { name: 'View', exact: true }).click();
+  await records.card('Fail').getByRole('button', { name: 'View' }).click();
   await expect(records.viewer.getByText('The record could not be read', { exact: true })).toBeVisible();
   await expect(records.viewer.getByRole('button', { name: 'Download' })).toHaveCount(0);
-  await records.viewer.getByRole('button', { name: 'Back', exact: true }).click();
+  await records.viewer.getByRole('button', { name: 'KELO, back', exact: true }).click();
   await dbExecute(page, 'ALTER TABLE member_moved RENAME TO stp_special_grants_group_registration_member');
 
   await dbExecute(page, 'ALTER TABLE stp_pwd_registration RENAME TO pwd_moved');

@@ -41,6 +41,8 @@ export class ServiceControl {
   /** Clears faults and the log. */
   async reset(): Promise<void> { await this.call('POST', '/reset'); }
   officer(): Promise<OfficerInfo> { return this.call('GET', '/officer'); }
+  /** The second sample officer, whose role has every permission. */
+  appraisalOfficer(): Promise<OfficerInfo> { return this.call('GET', '/appraisal-officer'); }
   /** A token the stand-in issued to its officer, got the way the app gets one. */
   async issuedToken(): Promise<string> {
     const officer = await this.officer();

@@ -22,7 +22,9 @@ export const ALL_PERMISSIONS = [
   'complaints_and_grieviancies',
 ] as const;
 
-export function sampleOfficer(password = process.env.KELO_SERVICE_PASSWORD || 'kelo-field-2024'): SampleOfficer {
+const samplePassword = () => process.env.KELO_SERVICE_PASSWORD || 'kelo-field-2024';
+
+export function sampleOfficer(password = samplePassword()): SampleOfficer {
   return {
     email: process.env.KELO_SERVICE_EMAIL || 'amina.nakato@kelo.example',
     password,
@@ -30,6 +32,24 @@ export function sampleOfficer(password = process.env.KELO_SERVICE_PASSWORD || 'k
     id: 41,
     role: 'District Officer',
     role_id: 3,
+  };
+}
+
+const ADMINISTRATOR_ROLE = 1;
+
+/**
+ * The second officer the stand-in signs in, with the same password: an
+ * administrator, whose role has every permission, national appraisal (field
+ * verification) included, so every screen can be tried.
+ */
+export function appraisalOfficer(password = samplePassword()): SampleOfficer {
+  return {
+    email: 'jonah.okwir@kelo.example',
+    password,
+    name: 'Jonah Okwir Lagu',
+    id: 57,
+    role: 'Administrator',
+    role_id: ADMINISTRATOR_ROLE,
   };
 }
 
@@ -195,7 +215,7 @@ export function buildFixtures(officer: SampleOfficer = sampleOfficer()): Fixture
   }
 
   const roles: Item[] = [
-    { id: 1, name: 'Administrator', permissions: [...ALL_PERMISSIONS] },
+    { id: ADMINISTRATOR_ROLE, name: 'Administrator', permissions: [...ALL_PERMISSIONS] },
     { id: 2, name: 'Data Clerk', permissions: ['pwd_registration_features', 'create_pwd', 'view_pwds'] },
     { id: officer.role_id, name: officer.role, permissions: ALL_PERMISSIONS.filter((p) => p !== 'district_appraisal') },
     { id: 4, name: 'Appraiser', permissions: ['district_appraisal'] },

@@ -8,7 +8,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { randomBytes } from 'node:crypto';
-import { buildFixtures, FIXTURE_SIZES, sampleOfficer, type Fixtures, type Item } from './fixtures';
+import { appraisalOfficer, buildFixtures, FIXTURE_SIZES, sampleOfficer, type Fixtures, type Item } from './fixtures';
 import type { Fault, LoggedPart, LoggedRequest, OfficerInfo } from './faults';
 
 export type { Fault, LoggedPart, LoggedRequest, OfficerInfo } from './faults';
@@ -28,7 +28,7 @@ export const UPLOAD_PATHS = [
 export interface ServiceOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
-  /** The sample officer's password; defaults to KELO_SERVICE_PASSWORD or the built-in sample. */
+  /** The sample officers' password; defaults to KELO_SERVICE_PASSWORD or the built-in sample. */
   password?: string;
 }
 
@@ -38,6 +38,8 @@ export interface ServiceHandle {
   /** The web service's base address: `url` followed by "/api". */
   apiUrl: string;
   officer: OfficerInfo;
+  /** The second sample officer, whose role has every permission (field verification too). */
+  appraisalOfficer: OfficerInfo;
   fixtures: Fixtures;
   /** Every request to the API so far, oldest first (control requests are not logged). */
   log: LoggedRequest[];
@@ -183,6 +185,7 @@ function send(res: ServerResponse, answer: Answer, charset: string | null = null
 
 export async function startService(options: ServiceOptions = {}): Promise<ServiceHandle> {
   const officer = sampleOfficer(options.password);
+  const appraiser = appraisalOfficer(options.password);
   const fixtures = buildFixtures(officer);
   const routes = listRoutes(fixtures);
   const faults = new Map<string, Fault & { left?: number; passed?: number }>();
@@ -206,10 +209,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
     if (path === '/login') {
       if (req.method !== 'POST') return refusal('METHOD_NOT_ALLOWED', 405);
       const form = new Map(logged.form ?? []);
-      if (form.get('email') !== officer.email || form.get('password') !== officer.password) return refusal('AUTHENTICATION_FAILED');
+      const user = [officer, appraiser].find((o) => form.get('email') === o.email && form.get('password') === o.password);
+      if (!user) return refusal('AUTHENTICATION_FAILED');
       const token = randomBytes(24).toString('base64url');
       tokens.add(token);
-      const { email, name, id, role, role_id } = officer;
+      const { email, name, id, role, role_id } = user;
       return { status: 200, contentType: JSON_UTF8, text: JSON.stringify({ success: true, access_token: token, payload: { name, id, email, role, role_id }, error_code: null }) };
     }
     const auth = logged.headers.authorization ?? '';
@@ -310,6 +314,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
       }
       case 'POST /reset': handle.reset(); return json(200, { ok: true });
       case 'GET /officer': return json(200, officer);
+      case 'GET /appraisal-officer': return json(200, appraiser);
       case 'GET /sizes': return json(200, FIXTURE_SIZES);
       case 'GET /health': return json(200, { ok: true });
       default: return json(404, { error: `no control route ${route}` });
@@ -340,6 +345,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
     url,
     apiUrl: url + API_PREFIX,
     officer,
+    appraisalOfficer: appraiser,
     fixtures,
     log,
     fail(path, fault) {

@@ -13,9 +13,9 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => control.reset());
 
-const signIn = async (password = 'a-test-setting') => {
-  const reply = await fetch(`${service.apiUrl}/login`, { method: 'POST', body: new URLSearchParams({ email: service.officer.email, password }) });
-  return (await reply.json()) as { success: boolean; access_token?: string; error_code?: string };
+const signIn = async (password = 'a-test-setting', email = service.officer.email) => {
+  const reply = await fetch(`${service.apiUrl}/login`, { method: 'POST', body: new URLSearchParams({ email, password }) });
+  return (await reply.json()) as { success: boolean; access_token?: string; error_code?: string; payload?: { email: string; role_id: number } };
 };
 const get = (path: string, token?: string) => fetch(`${service.apiUrl}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
 
@@ -28,6 +28,22 @@ describe('stand-in service', () => {
     const villages = await (await get('/settings/regions/get_all_villages?page=6', token)).json();
     expect(villages.payload).toHaveLength(FIXTURE_SIZES.villagesPerPage);
     expect((await get('/settings/regions/get_all_villages?page=7', token)).status).toBe(404);
+  });
+
+  it('signs in either sample officer as itself; only the second one\'s role allows field verification', async () => {
+    const permissionsOf = async (roleId: number, token: string) => {
+      const roles = (await (await get('/settings/get_user_roles', token)).json()) as { payload: { id: number; permissions: string[] }[] };
+      return roles.payload.find((r) => r.id === roleId)?.permissions ?? [];
+    };
+    const second = await control.appraisalOfficer();
+    expect(second.password).toBe('a-test-setting');
+    for (const [officer, verifies] of [[service.officer, false], [second, true]] as const) {
+      const reply = await signIn(officer.password, officer.email);
+      expect(reply.payload).toMatchObject({ email: officer.email, role_id: officer.role_id });
+      expect((await permissionsOf(officer.role_id, reply.access_token!)).includes('district_appraisal')).toBe(verifies);
+    }
+    // The second officer takes the stand-in's password setting, not the built-in one.
+    expect((await signIn('kelo-field-2024', second.email)).error_code).toBe('AUTHENTICATION_FAILED');
   });
 
   it('is driven over its control API: faults per path (also for a number of requests), the log, the officer', async () => {

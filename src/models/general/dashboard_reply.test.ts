@@ -36,11 +36,21 @@ describe('dashboard reply', () => {
     ]);
     expect(v.tiles[0].data).toBe(v.tiles[1].data);
     expect(v.tiles[3].data).toEqual(full.disability_breakdown);
-    expect(v.pwdBySex).toEqual({ values: [1200, 3_500_000], titles: ['1.2K', '3.5M'] });
+    expect(v.pwdBySex).toEqual({
+      values: [1200, 3_500_000], titles: ['1.2K', '3.5M'], figures: [{ name: 'Female', value: '1,200' }, { name: 'Male', value: '3,500,000' }],
+    });
     expect(v.leadershipBySex.values).toEqual([4, 5]);
     // albinism is left out: its bar reads 0, the others keep their values.
     expect(v.disability.labels).toEqual(['D', 'DB', 'B', 'SV', 'PD', 'M/I', 'LP', 'A', 'MD', 'OD']);
     expect(v.disability.values).toEqual([1, 2, 3, 4, 5, 6, 7, 0, 9, 10]);
+    // Heard in full: the names the abbreviations stand for, the exact figures.
+    expect(v.disability.figures.slice(5, 8)).toEqual([
+      { name: 'Mental/Intellectual', value: '6' }, { name: 'Little People', value: '7' }, { name: 'Albinism', value: '0' },
+    ]);
+    expect(v.education.figures.map((f) => f.name)).toEqual([
+      'No Formal Education', 'Primary Not Completed', 'Completed Primary', "O'Level Not Completed", "Completed O'Level",
+      "A'Level Not Completed", "Completed A'Level", 'Tertiary Not Completed', 'Completed Tertiary Educ', 'Above Tertiary',
+    ]);
     expect(v.education.labels).toEqual(['NFE', 'PNC', 'CP', 'ONC', 'CO', 'ANC', 'CA', 'TNC', 'CT', 'UAB']);
     expect(v.education.values).toEqual(Array(10).fill(0));
     expect(v.nsg[1]).toEqual({ label: 'Budget', current: '1.5M', total: '0' });

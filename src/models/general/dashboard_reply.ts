@@ -176,10 +176,17 @@ const NSG_ROWS: readonly { label: string; current: string; total: string }[] = [
   { label: 'Requested Amount', current: 'cur_nsg_amount_requested', total: 'cum_nsg_amount_requested' },
 ];
 
+/** One section of a chart in words, for those who cannot see the picture: its full name and exact figure. */
+export interface ChartFigure {
+  name: string;
+  value: string;
+}
+
 export interface PieView {
   /** Female first, then male. */
   values: [number, number];
   titles: [string, string];
+  figures: ChartFigure[];
 }
 
 export interface BarsView {
@@ -187,6 +194,7 @@ export interface BarsView {
   values: number[];
   /** The compact value above each bar. */
   titles: string[];
+  figures: ChartFigure[];
 }
 
 export interface DashboardView {
@@ -202,12 +210,21 @@ export interface DashboardView {
 
 function pie(block: JsonMap, female: string, male: string): PieView {
   const values: [number, number] = [figureOf(block, female), figureOf(block, male)];
-  return { values, titles: [compactNumber(values[0]), compactNumber(values[1])] };
+  return {
+    values,
+    titles: [compactNumber(values[0]), compactNumber(values[1])],
+    figures: [{ name: 'Female', value: tileNumber(values[0]) }, { name: 'Male', value: tileNumber(values[1]) }],
+  };
 }
 
 function bars(block: JsonMap, figures: readonly (Labelled & { bar: string })[]): BarsView {
   const values = figures.map((f) => figureOf(block, f.key));
-  return { labels: figures.map((f) => f.bar), values, titles: values.map(compactNumber) };
+  return {
+    labels: figures.map((f) => f.bar),
+    values,
+    titles: values.map(compactNumber),
+    figures: figures.map((f, i) => ({ name: f.label, value: tileNumber(values[i]) })),
+  };
 }
 
 /** Everything the dashboard draws, read from one decoded reply. */

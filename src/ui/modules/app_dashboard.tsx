@@ -115,6 +115,23 @@ export function DashBoard({ openMenu }: DrawerPageProps) {
 
   return (
     <div className="kelo-drawer-page kelo-dashboard">
+      <header className="kelo-drawer-header kelo-dash-header kelo-dash-ts" style={{ backdropFilter: blur, WebkitBackdropFilter: blur }}>
+        <button type="button" className="kelo-drawer-header-button kelo-dash-menu" onClick={menuTap} aria-label="Menu">
+          <AssetIcon src={menuIcon} color="#000000" size="calc(20px * var(--kelo-wf, 1))" />
+        </button>
+        <DelayedFade delay={600}>
+          <h1 className="kelo-dash-title" style={{ ...appDashboardHeadingStyle, margin: 0 }}>KELO</h1>
+        </DelayedFade>
+        <DelayedFade delay={800}>
+          <div className="kelo-dash-year" style={appDashboardMainSubTitleStyle}>{view.financialYear}</div>
+        </DelayedFade>
+        <DelayedFade delay={1000}>
+          <div className="kelo-dash-updated" style={{ fontFamily: POPPINS, fontSize: textSize(16) }}>
+            <IonIcon icon={syncOutline} aria-hidden="true" />
+            <span>{view.lastUpdated}</span>
+          </div>
+        </DelayedFade>
+      </header>
       <div className="kelo-dash-scroll">
         <DelayedFade delay={1200}>
           <div style={{ height: scaledHeight(240) }} />
@@ -133,35 +150,21 @@ export function DashBoard({ openMenu }: DrawerPageProps) {
           <BarCard bars={view.education} label="Education Disaggregation" onKey={() => { void showEducationKey(); }} />
           <SectionHeading text="NSG Disbursements " />
           <BoxContainer padded className="kelo-dash-nsg">
-            <div className="kelo-dash-row kelo-dash-row-head" style={{ fontFamily: POPPINS, fontSize: textSize(16), fontWeight: 700 }}>
-              <span style={{ width: scaledWidth(160), flexShrink: 0 }}>Items</span>
-              <span>{view.financialYear}</span>
-              <span className="kelo-flex" />
-              <span>All Time</span>
+            {/* Rows of spans laid out as the design has them, read as the table they are. */}
+            <div role="table" aria-label="NSG Disbursements">
+              <div className="kelo-dash-row kelo-dash-row-head" style={{ fontFamily: POPPINS, fontSize: textSize(16), fontWeight: 700 }} role="row">
+                <span style={{ width: scaledWidth(160), flexShrink: 0 }} role="columnheader">Items</span>
+                <span role="columnheader">{view.financialYear}</span>
+                <span className="kelo-flex" aria-hidden="true" />
+                <span role="columnheader">All Time</span>
+              </div>
+              <hr className="kelo-dash-divider" aria-hidden="true" />
+              {view.nsg.map((row) => textRow(row.current, row.total, row.label))}
             </div>
-            <hr className="kelo-dash-divider" />
-            {view.nsg.map((row) => textRow(row.current, row.total, row.label))}
           </BoxContainer>
           <div style={{ height: scaledHeight(30) }} />
         </DelayedFade>
       </div>
-      <header className="kelo-drawer-header kelo-dash-header kelo-dash-ts" style={{ backdropFilter: blur, WebkitBackdropFilter: blur }}>
-        <button type="button" className="kelo-drawer-header-button kelo-dash-menu" onClick={menuTap} aria-label="Menu">
-          <AssetIcon src={menuIcon} color="#000000" size="calc(20px * var(--kelo-wf, 1))" />
-        </button>
-        <DelayedFade delay={600}>
-          <h1 className="kelo-dash-title" style={{ ...appDashboardHeadingStyle, margin: 0 }}>KELO</h1>
-        </DelayedFade>
-        <DelayedFade delay={800}>
-          <div className="kelo-dash-year" style={appDashboardMainSubTitleStyle}>{view.financialYear}</div>
-        </DelayedFade>
-        <DelayedFade delay={1000}>
-          <div className="kelo-dash-updated" style={{ fontFamily: POPPINS, fontSize: textSize(16) }}>
-            <IonIcon icon={syncOutline} aria-hidden="true" />
-            <span>{view.lastUpdated}</span>
-          </div>
-        </DelayedFade>
-      </header>
     </div>
   );
 }

@@ -28,11 +28,11 @@ const HEAD_STYLE: CSSProperties = { ...viewBodyDashboardStyle, fontWeight: 700 }
 /** One row: the label in its column, the current-year figure where the table has one, then the last figure. */
 function textRow(last: string, label: string, capacity1?: string) {
   return (
-    <div key={label} className="kelo-ext-row" style={viewBodyDashboardStyle}>
-      <span className="kelo-ext-label" style={{ width: scaledWidth(200), marginRight: scaledWidth(40) }}>{label}</span>
-      {capacity1 !== undefined && <span>{capacity1}</span>}
-      <span className="kelo-flex" />
-      <span>{last}</span>
+    <div key={label} className="kelo-ext-row" style={viewBodyDashboardStyle} role="row">
+      <span className="kelo-ext-label" style={{ width: scaledWidth(200), marginRight: scaledWidth(40) }} role="rowheader">{label}</span>
+      {capacity1 !== undefined && <span role="cell">{capacity1}</span>}
+      <span className="kelo-flex" aria-hidden="true" />
+      <span role="cell">{last}</span>
     </div>
   );
 }
@@ -41,14 +41,19 @@ function Table({ table, yearHead, twoColumns, first }: { table: DetailTable; yea
   return (
     <section className="kelo-ext-table" style={{ marginTop: scaledHeight(first ? 18 : 28) }} aria-label={table.title}>
       <h2 style={{ fontFamily: POPPINS, fontWeight: 700, fontSize: textSize(22), color: '#000', margin: 0 }}>{table.title}</h2>
-      <div className="kelo-ext-row kelo-ext-head" style={HEAD_STYLE}>
-        <span style={twoColumns && table.headGap !== undefined ? { marginRight: scaledWidth(table.headGap) } : undefined}>{table.head}</span>
-        {twoColumns && <span>{yearHead}</span>}
-        <span className="kelo-flex" />
-        <span>{table.lastHead}</span>
+      {/* Rows of spans laid out as the design has them, read as the table they are. */}
+      <div role="table" aria-label={table.title}>
+        <div className="kelo-ext-row kelo-ext-head" style={HEAD_STYLE} role="row">
+          <span style={twoColumns && table.headGap !== undefined ? { marginRight: scaledWidth(table.headGap) } : undefined} role="columnheader">
+            {table.head}
+          </span>
+          {twoColumns && <span role="columnheader">{yearHead}</span>}
+          <span className="kelo-flex" aria-hidden="true" />
+          <span role="columnheader">{table.lastHead}</span>
+        </div>
+        <hr className="kelo-dash-divider" aria-hidden="true" />
+        {table.rows.map((row) => textRow(row.last, row.label, twoColumns ? row.current : undefined))}
       </div>
-      <hr className="kelo-dash-divider" />
-      {table.rows.map((row) => textRow(row.last, row.label, twoColumns ? row.current : undefined))}
     </section>
   );
 }

@@ -5,7 +5,7 @@ import type { ChartKey } from '../../constants/strings';
 import {
   appSubTitleStyle, otherSubHeadingStyle, POPPINS, scaledHeight, scaledRadius, scaledWidth, textSize, viewBodyDashboardStyle,
 } from '../../constants/styles';
-import type { BarsView, PieView } from '../../models/general/dashboard_reply';
+import type { BarsView, ChartFigure, PieView } from '../../models/general/dashboard_reply';
 import { Haptics } from '../../platform/haptics';
 import { useNavigator, type NavigatorApi } from '../shared/router';
 import { AssetIcon } from '../widget/asset_icon';
@@ -79,6 +79,15 @@ export function DashboardTile({ icon, title, value, onOpen }: TileProps) {
   );
 }
 
+/** A chart's sections and figures as a list beside its picture, for a screen reader only. */
+function ChartFigures({ label, figures }: { label: string; figures: readonly ChartFigure[] }) {
+  return (
+    <ul className="kelo-visually-hidden" aria-label={label}>
+      {figures.map((f) => <li key={f.name}>{`${f.name}: ${f.value}`}</li>)}
+    </ul>
+  );
+}
+
 const square = (colour: string): CSSProperties => ({
   width: scaledWidth(22), height: scaledWidth(22), borderRadius: scaledRadius(6), background: colour,
 });
@@ -111,6 +120,7 @@ export function PieCard({ pie, label }: { pie: PieView; label: string }) {
           <span className="kelo-dash-legend-row"><span style={square('#F8B250')} />Female</span>
         </div>
       </div>
+      <ChartFigures label={label} figures={pie.figures} />
     </BoxContainer>
   );
 }
@@ -123,12 +133,16 @@ export function BarCard({ bars, label, onKey }: { bars: BarsView; label: string;
     Haptics.lightImpact();
     onKey();
   };
+  // The figures stand outside the card: a button's content is read as its name, not as a list.
   return (
-    <BoxContainer padded={false} onClick={tap} className="kelo-dash-chart-card">
-      <div className="kelo-dash-canvas" style={{ height: scaledHeight(200) }}>
-        <canvas ref={canvas} role="img" aria-label={label} />
-      </div>
-    </BoxContainer>
+    <>
+      <BoxContainer padded={false} onClick={tap} className="kelo-dash-chart-card">
+        <div className="kelo-dash-canvas" style={{ height: scaledHeight(200) }}>
+          <canvas ref={canvas} role="img" aria-label={label} />
+        </div>
+      </BoxContainer>
+      <ChartFigures label={label} figures={bars.figures} />
+    </>
   );
 }
 
@@ -163,11 +177,11 @@ export function showKey(nav: NavigatorApi, keys: readonly ChartKey[]): Promise<u
 /** One row of the NSG table: the label in its column, the current figure, then the all-time one at the end. */
 export function textRow(current: string, allTime: string, label: string): ReactNode {
   return (
-    <div key={label} className="kelo-dash-row" style={viewBodyDashboardStyle}>
-      <span style={{ width: scaledWidth(160), flexShrink: 0 }}>{label}</span>
-      <span>{current}</span>
-      <span className="kelo-flex" />
-      <span>{allTime}</span>
+    <div key={label} className="kelo-dash-row" style={viewBodyDashboardStyle} role="row">
+      <span style={{ width: scaledWidth(160), flexShrink: 0 }} role="rowheader">{label}</span>
+      <span role="cell">{current}</span>
+      <span className="kelo-flex" aria-hidden="true" />
+      <span role="cell">{allTime}</span>
     </div>
   );
 }

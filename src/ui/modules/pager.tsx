@@ -199,7 +199,8 @@ export function MenuWidget() {
         </ul>
       </nav>
       <div className="kelo-drawer-content">
-        <div className="kelo-drawer-page-host" inert={open}>
+        {/* Under the open menu the page is out of reach and out of hearing, as the closed menu is. */}
+        <div className="kelo-drawer-page-host" inert={open} aria-hidden={open || undefined}>
           <Page key={current.instance} openMenu={openMenu} />
         </div>
         {open && <div className="kelo-drawer-scrim" onClick={() => setOpen(false)} aria-hidden="true" />}

@@ -11,7 +11,7 @@ import { launchUrl } from '../../platform/links';
 import { SheetFrame, useSheetClose } from '../../utils/sheetHelper';
 import { DialogCard, FIXED_TEXT_SCALE, LIGHT_BLUE } from '../widget/field_parts';
 import { useAppInfo } from './app_context';
-import { useNavigator } from './router';
+import { useDialogTitleId, useNavigator } from './router';
 import './about_app.css';
 
 const env = import.meta.env;
@@ -156,13 +156,14 @@ export function ChangeLogDialog({ onClose }: ChangeLogDialogProps) {
   const list = useMoreBelow<HTMLDivElement>();
   const info = useAppInfo();
   const close = onClose ?? (() => nav.pop());
+  const titleId = useDialogTitleId();
   return (
-    <DialogCard label="Changelog" className="kelo-changelog">
+    <DialogCard className="kelo-changelog">
       <div style={{ ...FIXED_TEXT_SCALE, fontFamily: POPPINS, padding: 16, position: 'relative' }}>
         <button type="button" className="kelo-changelog-close" aria-label="Close" onClick={close}>
           <IonIcon aria-hidden="true" icon={closeCircle} style={{ color: '#E53935', width: 24, height: 24 }} />
         </button>
-        <h2 style={{ fontWeight: 900, fontSize: textSize(24), textAlign: 'center', margin: '4px 28px 8px' }}>Changelog, What&apos;s new</h2>
+        <h2 id={titleId} style={{ fontWeight: 900, fontSize: textSize(24), textAlign: 'center', margin: '4px 28px 8px' }}>Changelog, What&apos;s new</h2>
         <p style={{ fontSize: textSize(21), textAlign: 'center', whiteSpace: 'pre-line', margin: '0 0 12px' }}>{versionLine(info)}</p>
         <p style={{ fontWeight: 700, fontSize: textSize(20), display: 'flex', alignItems: 'center', gap: 6, margin: '0 0 6px' }}>
           Important Bug Fixes <IonIcon icon={bug} aria-hidden="true" />
@@ -170,6 +171,10 @@ export function ChangeLogDialog({ onClose }: ChangeLogDialogProps) {
         <div
           ref={list.ref}
           className={`kelo-changelog-list${list.more ? ' kelo-changelog-more' : ''}`}
+          // Focusable, so a keyboard can scroll it: the list holds nothing else to focus.
+          tabIndex={0}
+          role="region"
+          aria-label="Important Bug Fixes"
           style={{ fontSize: textSize(20) }}
           onScroll={list.onScroll}
         >

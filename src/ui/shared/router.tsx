@@ -1,5 +1,5 @@
 import {
-  createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState,
+  createContext, useCallback, useContext, useEffect, useId, useLayoutEffect, useMemo, useRef, useState,
   type AnimationEvent, type CSSProperties, type MouseEvent, type ReactNode,
 } from 'react';
 import { Haptics } from '../../platform/haptics';
@@ -30,7 +30,7 @@ export interface RouteOptions {
   sheet?: boolean;
   /** Page: overrides the navigator's own transition. */
   transition?: Transition;
-  /** An accessible name for the route (the barrier label of a sheet). */
+  /** An accessible name for the route (the barrier label of a sheet); a popup without one is named by its title. */
   label?: string;
 }
 
@@ -77,6 +77,7 @@ interface ScopeState {
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 const RootNavigatorContext = createContext<NavigatorApi | null>(null);
 const RouteContext = createContext<RouteScope | null>(null);
+const DialogTitleContext = createContext<string | undefined>(undefined);
 
 /** The navigator of the screen that calls it. */
 export function useNavigator(): NavigatorApi {
@@ -90,6 +91,14 @@ export function useRootNavigator(): NavigatorApi {
   const nav = useContext(RootNavigatorContext);
   if (!nav) throw new Error('useRootNavigator needs a Navigator above it');
   return nav;
+}
+
+/**
+ * The id for the title element of the popup that calls it: the popup's dialog
+ * is named by that element. Undefined on a page, or in a popup named by its `label`.
+ */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleContext);
 }
 
 /**
@@ -152,6 +161,7 @@ export function Navigator({ home, transition = 'zoom', className, style }: Navig
   const scopeObjects = useRef(new Map<number, RouteScope>());
   const parentScope = useContext(RouteContext);
   const parentRoot = useContext(RootNavigatorContext);
+  const idPrefix = useId();
 
   const makeEntry = useCallback((element: ReactNode, options: RouteOptions = {}, resolve: (v: unknown) => void = () => {}): RouteEntry => {
     const animated = options.popup || (options.transition ?? transition) !== 'none';
@@ -307,24 +317,28 @@ export function Navigator({ home, transition = 'zoom', className, style }: Navig
               if (event.target !== event.currentTarget || entry.key !== topKey) return;
               if (entry.options.barrierDismissible !== false) api.pop();
             };
+            const titleId = popup && !entry.options.label ? `${idPrefix}title${entry.key}` : undefined;
             const popupStyle: CSSProperties | undefined = popup
               ? { ['--kelo-barrier-blur' as string]: `${entry.options.blur ?? 20}px`, ['--kelo-barrier' as string]: entry.options.barrierColor ?? 'rgba(0, 0, 0, 0.12)' }
               : undefined;
             return (
               <RouteContext.Provider key={entry.key} value={scopeFor(entry.key)}>
-                <div
-                  className={classes.join(' ')}
-                  style={popupStyle}
-                  inert={entry.key !== topKey}
-                  aria-hidden={entry.key !== topKey || undefined}
-                  aria-label={entry.options.label}
-                  role={popup ? 'dialog' : undefined}
-                  aria-modal={popup || undefined}
-                  onAnimationEnd={onAnimationEnd(entry)}
-                  onClick={popup ? dismiss : undefined}
-                >
-                  {entry.element}
-                </div>
+                <DialogTitleContext.Provider value={titleId}>
+                  <div
+                    className={classes.join(' ')}
+                    style={popupStyle}
+                    inert={entry.key !== topKey}
+                    aria-hidden={entry.key !== topKey || undefined}
+                    aria-label={entry.options.label}
+                    aria-labelledby={titleId}
+                    role={popup ? 'dialog' : undefined}
+                    aria-modal={popup || undefined}
+                    onAnimationEnd={onAnimationEnd(entry)}
+                    onClick={popup ? dismiss : undefined}
+                  >
+                    {entry.element}
+                  </div>
+                </DialogTitleContext.Provider>
               </RouteContext.Provider>
             );
           })}

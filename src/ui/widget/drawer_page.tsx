@@ -77,8 +77,9 @@ export function DrawerPageFrame({ children, onBack, footer, className, ...header
   const [headerRef, headerHeight] = useElementHeight<HTMLElement>();
   return (
     <div className={`kelo-drawer-page${className ? ` ${className}` : ''}`} style={{ '--kelo-header-drawn': `${headerHeight}px` } as CSSProperties}>
-      <div className="kelo-drawer-scroll">{children}</div>
+      {/* The header is read first; it is drawn over the list all the same. */}
       <DrawerHeader {...header} headerRef={headerRef} />
+      <div className="kelo-drawer-scroll">{children}</div>
       {footer && <div className="kelo-drawer-footer">{footer}</div>}
     </div>
   );

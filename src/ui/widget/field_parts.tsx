@@ -50,13 +50,13 @@ export function Gap({ height }: { height: number }) {
 
 /**
  * The content of a dialog route: the card in the middle of the screen; a tap
- * beside it closes the dialog with no answer.
+ * beside it closes the dialog with no answer. The route itself is the dialog.
  */
-export function DialogCard({ children, label, className }: { children: ReactNode; label: string; className?: string }) {
+export function DialogCard({ children, className }: { children: ReactNode; className?: string }) {
   const nav = useNavigator();
   return (
     <div className="kelo-dialog-scrim" onClick={(e) => { if (e.target === e.currentTarget) nav.pop(); }}>
-      <div className={`kelo-dialog-card${className ? ` ${className}` : ''}`} role="dialog" aria-label={label}>
+      <div className={`kelo-dialog-card${className ? ` ${className}` : ''}`} >
         {children}
       </div>
     </div>

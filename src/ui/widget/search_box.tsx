@@ -67,7 +67,7 @@ function SearchDialog({ source, hint, label }: { source: ItemsSource; hint?: str
   };
 
   return (
-    <DialogCard label={label} className="kelo-search-dialog">
+    <DialogCard className="kelo-search-dialog">
       <input
         className="kelo-search-field"
         type="search"
@@ -124,7 +124,7 @@ export function SearchBox({ items, onChanged, hint, label, value }: SearchBoxPro
   const hasValue = value != null;
   const open = async () => {
     source.set(items);
-    const picked = await rootNav.push<string>(<SearchDialog source={source} hint={hint} label={label ?? hint ?? 'Choose'} />, { popup: true, label: label ?? hint });
+    const picked = await rootNav.push<string>(<SearchDialog source={source} hint={hint} label={label ?? hint ?? 'Choose'} />, { popup: true, label: label ?? hint ?? 'Choose' });
     if (picked !== undefined) latestOnChanged.current(picked);
   };
 

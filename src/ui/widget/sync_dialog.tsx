@@ -4,15 +4,16 @@ import { Haptics } from '../../platform/haptics';
 import { Server } from '../../services/server';
 import { DIALOG_ORDER, KINDS } from '../../services/sync/kinds';
 import type { SyncCounts, SyncUi } from '../../services/sync/sync_run';
-import { CustomRoute, type NavigatorApi } from '../shared/router';
+import { CustomRoute, useDialogTitleId, type NavigatorApi } from '../shared/router';
 import syncPicture from '../../../assets/images/sync.svg';
 import './sync.css';
 
 /** The progress dialog of a sync run: what is being sent, by kind, with the counts read at its start. */
 export function SyncDialog({ counts }: { counts: SyncCounts }) {
+  const titleId = useDialogTitleId();
   return (
     <div className="kelo-dialog kelo-sync-dialog kelo-fixed-ts" aria-busy="true">
-      <div className="kelo-dialog-title" style={{ fontFamily: POPPINS, fontWeight: 700, fontSize: textSize(26) }}>Syncing app data</div>
+      <div id={titleId} className="kelo-dialog-title" style={{ fontFamily: POPPINS, fontWeight: 700, fontSize: textSize(26) }}>Syncing app data</div>
       <img src={syncPicture} alt="" className="kelo-sync-picture" />
       <p className="kelo-sync-text" style={{ fontFamily: POPPINS, fontSize: textSize(20) }}>
         We are syncing your app data with the server. This might take a while depending on your internet connection, please wait.

@@ -79,7 +79,7 @@ function DatePickerDialog({ initial, min, max }: { initial: string; min: string;
   const nav = useNavigator();
   const picked = useRef(initial);
   return (
-    <DialogCard label="Pick a date" className="kelo-date-dialog">
+    <DialogCard className="kelo-date-dialog">
       <IonDatetime
         presentation="date"
         preferWheel

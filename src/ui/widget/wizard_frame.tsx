@@ -72,9 +72,6 @@ export function WizardFrame({ title, pageController, pageCount, onMenu, onBack, 
   const blur = `blur(${blurSettingValue}px)`;
   return (
     <div className={`kelo-wizard${className ? ` ${className}` : ''}`} style={{ '--kelo-wizard-header': `${headerHeight + 8}px` } as CSSProperties}>
-      <div className="kelo-wizard-view">
-        <div key={index} className="kelo-wizard-slot">{renderPage(index)}</div>
-      </div>
       <div ref={headerRef} className="kelo-wizard-header kelo-fixed-ts" style={{ backdropFilter: blur, WebkitBackdropFilter: blur }}>
         <MenuRow className="kelo-wizard-menu" buttonClassName="kelo-wizard-menu-button" iconColor="#000000" onTap={menuTap}>
           <span style={appHeadingStyle}>KELO</span>
@@ -86,6 +83,9 @@ export function WizardFrame({ title, pageController, pageCount, onMenu, onBack, 
             {chipReady ? pageChipText(position, pageCount) : ''}
           </span>
         </div>
+      </div>
+      <div className="kelo-wizard-view">
+        <div key={index} className="kelo-wizard-slot">{renderPage(index)}</div>
       </div>
     </div>
   );

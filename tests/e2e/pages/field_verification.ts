@@ -1,20 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { pickSearched, service, type Place } from './signed_in_day';
+import { pickSearched, type Place } from './signed_in_day';
 import { DrawerShell } from './shell';
-
-/**
- * Grants the stand-in's officer the national appraisal permission, which its
- * own role lacks: the roles reply is the stand-in's, with `district_appraisal`
- * added to the officer's role. Run on a fresh stand-in, before the sign-in.
- */
-export async function grantAppraisal(): Promise<void> {
-  const officer = await service.officer();
-  const reply = await fetch(`${service.url}/api/settings/get_user_roles`, { headers: { Authorization: `Bearer ${await service.issuedToken()}` } });
-  const body = (await reply.json()) as { payload: { id: number; permissions: string[] }[] };
-  const payload = body.payload.map((role) => (role.id === officer.role_id
-    ? { ...role, permissions: [...role.permissions, 'district_appraisal'] } : role));
-  await service.fail('/settings/get_user_roles', { kind: 'reply', body: { ...body, payload } });
-}
 
 /** The drawer page "Field Verification of Applicants". */
 export class FieldVerificationList {

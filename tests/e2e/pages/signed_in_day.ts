@@ -85,13 +85,16 @@ export const filesOf = (request: LoggedRequest): LoggedPart[] => (request.parts 
 export const settled = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __kelo: { server: { Server: { settled(): Promise<void> } } } }).__kelo.server.Server.settled());
 
+/** Which of the stand-in's sample officers signs in: the district officer, or the one whose role has every permission. */
+export type SampleOfficerKind = 'officer' | 'appraisalOfficer';
+
 /**
- * Signs the stand-in's officer in through the sign-in page and waits until the
- * set-up download's stores have ended. Answers the "Authorization" header that
- * the new token makes.
+ * Signs one of the stand-in's officers in through the sign-in page and waits
+ * until the set-up download's stores have ended. Answers the "Authorization"
+ * header that the new token makes.
  */
-export async function signIn(page: Page): Promise<string> {
-  const officer = await service.officer();
+export async function signIn(page: Page, who: SampleOfficerKind = 'officer'): Promise<string> {
+  const officer = who === 'officer' ? await service.officer() : await service.appraisalOfficer();
   await service.clearLog();
   const signInReply = page.waitForResponse((r) => r.url().endsWith('/api/login'));
   await new LoginScreen(page).signInWith(officer.email, officer.password);
@@ -117,21 +120,17 @@ export async function syncNow(page: Page): Promise<void> {
   await page.locator('.kelo-sync-card').click();
 }
 
-/**
- * A new phone on a fresh stand-in, its clock under the test's hand, signed in
- * for real. `beforeSignIn` runs on the fresh stand-in (to set a fault).
- */
-export async function startTheDay(page: Page, today: Date, beforeSignIn?: () => Promise<void>) {
+/** A new phone on a fresh stand-in, its clock under the test's hand, signed in for real by the officer named. */
+export async function startTheDay(page: Page, today: Date, who: SampleOfficerKind = 'officer') {
   test.setTimeout(300_000);
   await service.reset();
-  await beforeSignIn?.();
   const app = new ShellApp(page);
   await page.clock.install({ time: today });
   await app.open();
   // The dashboard's greeting and change log would stand over the journeys' first steps.
   await seeChangeLog(page);
   // The set-up download fills the tables; the restart lands on the dashboard.
-  const token = await signIn(page);
+  const token = await signIn(page, who);
   return { app, shell: new DrawerShell(page), token, place: await downloadedPlace(page) };
 }
 

@@ -14,6 +14,7 @@ import searchPicture from '../../../../assets/images/search.svg';
 import './records.css';
 import '../field_verification/field_verification.css';
 import { textOrEmpty } from '../../../models/record_values';
+import { recordActionName } from './record_cards';
 
 type Row = Record<string, unknown>;
 
@@ -46,7 +47,7 @@ export function FieldVerificationRecordCards({
     <BoxContainer padded className="verify-card">
       {lines.map(([icon, text], i) => (
         <div key={i} className="records-card-line" style={i === 0 ? recordsCardTitle : recordsCardBody}>
-          <IonIcon icon={icon} aria-hidden style={{ width: scaledWidth(26), height: scaledWidth(26), flex: 'none' }} />
+          <IonIcon icon={icon} aria-hidden="true" style={{ width: scaledWidth(26), height: scaledWidth(26), flex: 'none' }} />
           <span>{text}</span>
         </div>
       ))}
@@ -54,6 +55,7 @@ export function FieldVerificationRecordCards({
         type="button"
         className="verify-card-button"
         onClick={verify}
+        aria-label={recordActionName('Verify', groupName)}
         style={{ fontSize: textSize(22), fontWeight: 700, height: scaledHeight(52), borderRadius: scaledRadius(12) }}
       >
         Verify

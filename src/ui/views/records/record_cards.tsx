@@ -27,8 +27,16 @@ interface CardFrameProps {
   onEdit?: () => void;
 }
 
+/** A card button's name: what it shows, then the record it acts on ("View Zed Ann"), so every card's buttons differ. */
+export function recordActionName(action: string, record: string): string {
+  const named = record.trim();
+  return named ? `${action} ${named}` : action;
+}
+
 function CardFrame({ lines, synced, onView, onEdit }: CardFrameProps) {
   const button = { ...buttonTextThemeStyle, height: scaledHeight(52), borderRadius: scaledRadius(12) };
+  // The first line names the record.
+  const record = lines[0]?.text ?? '';
   return (
     <BoxContainer padded={false} className="records-card">
       {synced && <div className="records-ribbon" aria-label="Synced">Synced</div>}
@@ -40,8 +48,10 @@ function CardFrame({ lines, synced, onView, onEdit }: CardFrameProps) {
           </div>
         ))}
         <div className="records-card-buttons">
-          <button type="button" style={{ ...button, background: LIGHT_BLUE }} onClick={onView}>View</button>
-          <button type="button" style={{ ...button, background: DARK_BLUE }} onClick={onEdit} disabled={!onEdit}>Edit</button>
+          <button type="button" style={{ ...button, background: LIGHT_BLUE }} onClick={onView} aria-label={recordActionName('View', record)}>View</button>
+          <button type="button" style={{ ...button, background: DARK_BLUE }} onClick={onEdit} disabled={!onEdit} aria-label={recordActionName('Edit', record)}>
+            Edit
+          </button>
         </div>
       </div>
     </BoxContainer>

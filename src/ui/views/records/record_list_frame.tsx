@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperti
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { appSubTitleStyle, POPPINS, scaledHeight, scaledRadius, scaledWidth, textSize, viewBodyStyle } from '../../../constants/styles';
-import { CustomRoute, useNavigator, useRootNavigator } from '../../shared/router';
+import { CustomRoute, useDialogTitleId, useNavigator, useRootNavigator } from '../../shared/router';
 import { useStoreRows } from '../../shared/use_store_rows';
 import { DrawerPageFrame } from '../../widget/drawer_page';
 import { DARK_BLUE, FIXED_TEXT_SCALE } from '../../widget/field_parts';
@@ -19,12 +19,13 @@ const RED = '#E53935';
 /** The search popup: it edits the list's query, which stays when it closes; "Go" turns the search on. */
 function SearchPopup({ query, onQuery, onGo }: { query: string; onQuery: (text: string) => void; onGo: () => void }) {
   const nav = useNavigator();
+  const titleId = useDialogTitleId();
   return (
     <div className="records-search-popup" style={{ ...FIXED_TEXT_SCALE, fontFamily: POPPINS }} role="document">
       <button type="button" className="records-close" aria-label="Close" onClick={() => nav.pop()}>
         <IonIcon aria-hidden="true" icon={closeCircle} style={{ color: RED, width: scaledWidth(40), height: scaledWidth(40) }} />
       </button>
-      <div style={appSubTitleStyle}>Search</div>
+      <div id={titleId} style={appSubTitleStyle}>Search</div>
       <p className="records-search-line" style={{ fontSize: textSize(18) }}>Put any keyword to start searching</p>
       <input
         className="records-search-field"

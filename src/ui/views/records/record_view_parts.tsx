@@ -1,8 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack, downloadOutline, eyeOutline } from 'ionicons/icons';
+import { downloadOutline, eyeOutline } from 'ionicons/icons';
 import {
-  appHeadingStyle, appSubTitleStyle, scaledHeight, scaledRadius, scaledWidth, textSize, viewBodyStyle, viewBodyStyle2,
+  appSubTitleStyle, scaledHeight, scaledRadius, scaledWidth, textSize, viewBodyStyle, viewBodyStyle2,
   viewBodyStyle3, viewHeadingStyle2, viewTextBodyStyle,
 } from '../../../constants/styles';
 import { CustomRoute, useNavigator, useRootNavigator } from '../../shared/router';
@@ -10,6 +10,7 @@ import { BoxContainer } from '../../widget/box_container';
 import { FIXED_TEXT_SCALE, KELO_BLUE } from '../../widget/field_parts';
 import { ImageViewSheet, useFileUrl } from '../../widget/image_view_sheet';
 import { PdfPathSheet } from '../../widget/pdf_sheet';
+import { KeloBackButton } from '../../widget/top_bar';
 import { isPdfPath, namePart, printDateText, shown, type RecordRow } from '../../../models/record_values';
 import './records.css';
 
@@ -37,12 +38,7 @@ export function useDocumentSheet(imageLabel = SHEET_LABEL): (path: string) => vo
 
 function BackRow() {
   const nav = useNavigator();
-  return (
-    <button type="button" className="records-back" onClick={() => nav.pop()} aria-label="Back">
-      <IonIcon aria-hidden="true" icon={arrowBack} className="kelo-top-bar-arrow" />
-      <span style={appHeadingStyle}>KELO</span>
-    </button>
-  );
+  return <KeloBackButton className="records-back" onClick={() => nav.pop()} />;
 }
 
 export interface RecordViewFrameProps {
@@ -58,7 +54,6 @@ export interface RecordViewFrameProps {
 export function RecordViewFrame({ title, printDate, onDownload, children }: RecordViewFrameProps) {
   return (
     <div className="records-viewer" style={FIXED_TEXT_SCALE}>
-      <div className="records-viewer-scroll">{children}</div>
       <header className="records-viewer-header">
         <BackRow />
         <div className="records-viewer-title-row">
@@ -72,6 +67,8 @@ export function RecordViewFrame({ title, printDate, onDownload, children }: Reco
           )}
         </div>
       </header>
+      {/* Focusable, so a keyboard can scroll a record that has nothing else to focus. */}
+      <div className="records-viewer-scroll" tabIndex={0} role="region" aria-label={title}>{children}</div>
     </div>
   );
 }
