@@ -139,6 +139,8 @@ describe('PWD record document', () => {
     ['a disability left blank', {}, { other_disability: null }, 'Others:\t-'],
     ['a name outside the font', {}, { given_name: 'Ōmar' }, 'Names: Mukasa ?mar Kato'],
     ['accented names the font has', {}, { given_name: 'Ömí', other_name: 'Zoë' }, 'Names: Mukasa Ömí Zoë'],
+    // The document draws no direction control: one typed in a name cannot turn the next.
+    ['a direction override in a name', {}, { given_name: 'Omar\u2069\u202e', other_name: 'O\'Brien";--' }, 'Names: Mukasa Omar?? O\'Brien";--'],
   ])('%s', async (_, change, rowChange, line) => {
     const doc = await pages(change, rowChange);
     expect(doc[0].lines).toContain(line);
