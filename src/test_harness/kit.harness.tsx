@@ -9,7 +9,7 @@ import { AdministrationFields } from '../ui/widget/administration_fields';
 import { ImageViewSheet } from '../ui/widget/image_view_sheet';
 import { PageController } from '../ui/widget/page_controller';
 import { PdfPathSheet } from '../ui/widget/pdf_sheet';
-import { SaveButton } from '../ui/widget/save_button';
+import { isForwardTap, SaveButton } from '../ui/widget/save_button';
 import { SearchBox } from '../ui/widget/search_box';
 import { SortSearchButton } from '../ui/widget/sort_search_button';
 import { useFormKey, useTextController } from '../ui/widget/text_controller';
@@ -131,7 +131,7 @@ export default function KitHarness() {
       </Section>
 
       <Section name="footer" title="Wizard footer and list buttons">
-        <div onClick={() => setForward((n) => n + 1)}>
+        <div onClick={(e) => { if (isForwardTap(e)) setForward((n) => n + 1); }}>
           <SaveButton pageController={pager} screenSize={{ width: window.innerWidth, height: window.innerHeight }} />
         </div>
         <p data-testid="footer-state" style={{ fontSize: 12 }}>page={pager.page} forward={forward}</p>

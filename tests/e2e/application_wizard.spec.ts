@@ -139,6 +139,33 @@ test.describe('with the lists stored', () => {
     await expect(page.getByTestId('budget-row')).toHaveCount(0);
   });
 
+  test('a tap between "Back" and the forward block neither moves the page nor saves', async ({ page }) => {
+    const w = new ApplicationWizard(page);
+    await w.reach(2);
+    // An empty row page moves at once on a forward tap, so a stray step would show at once.
+    await w.tapBetweenBlocks();
+    await page.clock.runFor(300);
+    await expect(w.chip).toHaveText('2/5');
+    await w.forward();
+    await page.clock.runFor(300);
+    await w.answerPage3();
+    await w.forwardAndWait();
+    await w.forward();
+    await page.clock.runFor(300);
+    await expect(w.pageNamed('profit')).toBeVisible();
+    await w.answerBank();
+    await statementAttached(w, page);
+
+    await w.tapBetweenBlocks();
+    await page.clock.runFor(3300);
+    await expect(w.pageNamed('profit')).toBeVisible();
+    await expect(w.toast).toHaveCount(0);
+    expect(await countOf(page, 'stp_special_grants_group_application')).toBe(0);
+    await w.forward();
+    await page.clock.runFor(3300);
+    await expect(page.getByText('Data saved')).toBeVisible();
+  });
+
   test('a second "Save" stores one application; a refused sales row stores nothing and shows the error page', async ({ page }) => {
     const w = new ApplicationWizard(page);
     await w.reach(4);

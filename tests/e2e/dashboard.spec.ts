@@ -187,6 +187,61 @@ test('back asks before leaving: close or a tap outside stays, "Confrim" leaves',
   await expect.poll(() => page.url()).toBe('about:blank');
 });
 
+test.describe('"Confrim" leaves the app in every kind of window', () => {
+  const confirmExit = async (page: Page) => {
+    await expect(new DashboardScreen(page).root).toBeVisible();
+    await new ShellApp(page).back();
+    // A window that closes may go while the click is still being finished.
+    await page.getByRole('dialog').filter({ hasText: 'Do you want to close KELO?' }).getByRole('button', { name: 'Confrim' }).click()
+      .catch((error: unknown) => { if (!page.isClosed()) throw error; });
+  };
+
+  test('a window whose first page is the app, as the installed app and a tab opened on its address: the closed page', async ({ page }) => {
+    await openSignedIn(page);
+    // Only the app in the window's history, then the app starting there afresh: its back guard is all that lies above it.
+    await (await page.context().newCDPSession(page)).send('Page.resetNavigationHistory');
+    await page.reload();
+    await expect(new DashboardScreen(page).root).toBeVisible();
+    expect(await page.evaluate(() => history.length)).toBe(2);
+    await confirmExit(page);
+    await expect(page.getByRole('heading', { name: 'KELO is closed' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/closed.html');
+    await page.getByRole('link', { name: 'Open KELO again' }).click();
+    await expect(new DashboardScreen(page).root).toBeVisible();
+  });
+
+  test('a tab with a page before the app, reloaded on the way: back to that page', async ({ page }) => {
+    await openSignedIn(page);
+    // A reload keeps the back guard's entry and starts the app on it, which sets a new guard above it.
+    await page.reload();
+    await confirmExit(page);
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('a window that a script opened: it closes', async ({ page }) => {
+    await openSignedIn(page);
+    const appUrl = page.url();
+    await page.goto('about:blank');
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.evaluate((url) => { window.open(url); }, appUrl)]);
+    const closed = popup.waitForEvent('close');
+    await confirmExit(popup);
+    await closed;
+  });
+
+  test('inside a native shell: the shell\'s own exit, the page left as it is', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { exits: number; Capacitor: unknown };
+      w.exits = 0;
+      w.Capacitor = { isNativePlatform: () => true, Plugins: { App: { exitApp: async () => { w.exits++; } } } };
+    });
+    await openSignedIn(page);
+    const appUrl = page.url();
+    await confirmExit(page);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { exits: number }).exits)).toBe(1);
+    expect(page.url()).toBe(appUrl);
+  });
+});
+
 test('a reply without blocks shows zeros and an empty financial year', async ({ page }) => {
   await service.fail('/dashboard', { kind: 'reply', body: { success: true, payload: {}, meta_data: { server_time: '2023-01-05 09:05:00' } }, times: 1 });
   const { dash } = await openSignedIn(page);

@@ -3,7 +3,8 @@ import { appReady } from './support';
 import { screenPath } from './pages/group_wizard';
 import { openList, pwdRow, store, storeFiles } from './pages/records';
 import {
-  deleteFile, expectToast, exportRecord, fileBytes, filesIn, FAILED, SAVED, storePhotos, writeFile, type Exported,
+  deleteFile, expectToast, exportRecord, fileBytes, filesIn, FAILED, makeFolder, recordToasts, SAVED, storePhotos, writeFile,
+  type Exported,
 } from './pages/record_export';
 
 const VIEWED = new Date('2026-03-05T10:00:00');
@@ -204,6 +205,25 @@ test.describe('exports that lack something, and failing ones', () => {
     await page.screenshot({ path: screenPath('export-failed') });
     expect(await filesIn(page, 'KELO')).toEqual(['KELO/PWD Records']);
     await page.clock.runFor(1000);
+    expect(downloads).toEqual([]);
+  });
+
+  test('the document\'s own write fails: the failure is told, no confirmation and nothing is downloaded', async ({ page }) => {
+    await seedPwd(page);
+    await viewPwd(page);
+    // With the clock held, the file's name is known: a folder put there makes the write itself fail.
+    const at = new Date('2026-03-05T11:00:00');
+    await page.clock.setFixedTime(at);
+    const blocked = `KELO/PWD Records/kelo-${at.getTime() * 1000}.pdf`;
+    await makeFolder(page, blocked);
+    const toasts = await recordToasts(page);
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    await page.locator('.records-viewer').getByRole('button', { name: 'Download' }).click();
+    await expectToast(page, FAILED);
+    await page.clock.runFor(1000);
+    expect(await toasts()).toEqual([FAILED]);
+    expect(await filesIn(page, 'KELO')).toEqual([]);
     expect(downloads).toEqual([]);
   });
 

@@ -152,6 +152,17 @@ const group = (values: Record<string, unknown>) => ({
 });
 const members = (...ns: number[]) => ns.map((n) => ({ pwd_grp_a_registration_id: 0, pwd_registration_id: pwd(n), stp_group_role_id: 2 }));
 
+test('a direction override typed in one field reorders no other value on the card or in the viewer', async ({ page }) => {
+  // The override follows an isolate end that closes nothing, which would let it out of its own value's run.
+  await store(page, [['writePwdRegFormData', pwdRow({
+    surname: 'Zed\u2069\u202e', given_name: 'Ann', other_name: 'O\'Brien";--', passport_photograph: null,
+  })]]);
+  const records = await openList(page, 'PWD Records');
+  await expect.poll(() => records.visualText(records.cards.first().locator('.records-card-line').first())).toBe('Zed Ann');
+  await records.cards.first().getByRole('button', { name: 'View', exact: true }).click();
+  await expect.poll(() => records.visualText(records.row('Names: '))).toBe('Names: Zed Ann O\'Brien";--');
+});
+
 test('group records: sorted, each viewer shows its own members and opens its documents', async ({ page }) => {
   await storeFiles(page, ['docs/certificate.jpg', 'docs/group.jpg', 'docs/minutes.pdf', 'docs/constitution.PDF']);
   await store(page, [

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { scaleFactors } from '../../constants/styles';
 import { applicationPdf, type ApplicationDocumentInput } from './application_document';
-import { readPdf, type PageContent } from './pdf_test_reader';
+import { lettersDrawn, readPdf, runsOffMargins, type PageContent } from './pdf_test_reader';
 
 const png = new Uint8Array(readFileSync(new URL('./test_pictures/portrait.png', import.meta.url)));
 
@@ -96,5 +96,13 @@ describe('Application record document', () => {
       expect.arrayContaining(['Continuation...']),
     ]);
     expect(doc[1].images).toHaveLength(1);
+  });
+
+  it('breaks words wider than their line in budget and sales lines and in right-aligned values', async () => {
+    const lines: ApplicationDocumentInput['lines'] = [[{ ...sales[0], product: `Soap ${'p'.repeat(400)}` }], [{ ...budget[0], comments: 'c'.repeat(3000) }]];
+    const doc = await pages({ lines }, { project_description: `Maize ${'g'.repeat(500)}`, account_name: 'K'.repeat(120), preparedness: 'r'.repeat(300) });
+    expect(runsOffMargins(doc)).toEqual([]);
+    expect(['c', 'p', 'g', 'K', 'r'].map((letter) => lettersDrawn(doc, letter))).toEqual([3000, 400, 500, 120, 300]);
+    expect(doc.flatMap((page) => page.lines)).toEqual(expect.arrayContaining(['Total Expected Sale is 5000/=', 'This project is NOT complete']));
   });
 });

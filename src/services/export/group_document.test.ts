@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { scaleFactors } from '../../constants/styles';
 import { groupPdf, type GroupDocumentInput } from './group_document';
-import { readPdf, type PageContent } from './pdf_test_reader';
+import { lettersDrawn, readPdf, runsOffMargins, type PageContent } from './pdf_test_reader';
 
 const jpeg = new Uint8Array(readFileSync(new URL('./test_pictures/landscape.jpg', import.meta.url)));
 
@@ -98,5 +98,13 @@ describe('Group record document', () => {
     for (const page of doc) {
       expect(Math.max(...page.textLines.map((line) => line.y))).toBeLessThan(841.8898 - 56.6929);
     }
+  });
+
+  it('breaks a name wider than its line, beside the photo, in a leader\'s row and in the member list', async () => {
+    const members = [...memberRows(2), { group_id: 1, pwd_registration_id: `${'y'.repeat(700)},M121/02/2000,20` }];
+    const doc = await pages({ members }, { name: `Kira ${'n'.repeat(500)}`, chairperson: `${'Q'.repeat(90)},M121/02/0009,9` });
+    expect(runsOffMargins(doc)).toEqual([]);
+    expect(['n', 'Q', 'y'].map((letter) => lettersDrawn(doc, letter))).toEqual([500, 90, 700]);
+    expect(doc.flatMap((page) => page.lines)).toEqual(expect.arrayContaining(['Member 1', 'Member 2', 'Other Attachments']));
   });
 });

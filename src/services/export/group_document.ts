@@ -32,12 +32,12 @@ export function groupDocument({ row, printDate, members, pictures, scale }: Grou
         kit.fixedGap(10),
         kit.line('Group Information'),
         kit.gap(10),
-        kit.photoBesideLines([
-          kit.inline('Group Name: ', shown(row.name)),
-          kit.inline('Group Number: ', shown(row.group_number)),
-          kit.inline('Implementation Date:', ` ${dateWithAge(row.date_of_establishment, printDate)}`),
-          kit.line(childCareHomeLine(row.is_childcare_home)),
-        ], kit.framedPhoto(GROUP_PICTURES.photo, 'Group Photo')),
+        kit.photoBesideLines(GROUP_PICTURES.photo, 'Group Photo', (beside) => [
+          beside.inline('Group Name: ', shown(row.name)),
+          beside.inline('Group Number: ', shown(row.group_number)),
+          beside.inline('Implementation Date:', ` ${dateWithAge(row.date_of_establishment, printDate)}`),
+          beside.line(childCareHomeLine(row.is_childcare_home)),
+        ]),
         kit.gap(40),
         kit.line('Group Leadership'),
         kit.gap(10),

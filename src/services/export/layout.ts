@@ -68,9 +68,39 @@ function roundedPicture(id: string, size: number, radius: number, border: boolea
     + '</svg>';
 }
 
+/** The blanks between words, kept as parts of their own. */
+const BLANKS = /(\s+)/;
+
+/**
+ * The text as the writer's runs for a line `width` points wide. In a row or
+ * a list the writer makes a column as wide as the text's widest word, which
+ * can lay a long word off the page; a word wider than its line is therefore
+ * marked to break between any two letters, and every other word wraps whole.
+ */
+function fitted(text: string, width: number, size: number = FONT_SIZE): string | PdfNode[] {
+  const drawn = pdfText(text);
+  const parts = drawn.split(BLANKS);
+  const tooWide = (part: string) => !BLANKS.test(part) && lineWidth(part, size) > width;
+  if (!parts.some(tooWide)) return drawn;
+  const runs: (string | PdfNode)[] = [];
+  let plain = '';
+  for (const part of parts) {
+    if (!tooWide(part)) {
+      plain += part;
+      continue;
+    }
+    if (plain !== '') runs.push(plain);
+    plain = '';
+    runs.push({ text: part, wordBreak: 'break-all' });
+  }
+  if (plain !== '') runs.push(plain);
+  return runs as PdfNode[];
+}
+
 /** Builds the nodes of one document at one screen's scale, with the pictures it may place. */
 export class PageKit {
-  constructor(private readonly scale: ScaleFactors, private readonly pictures: Pictures) {}
+  /** `textWidth`: how wide the lines it lays out are; the text area's unless beside a photo. */
+  constructor(private readonly scale: ScaleFactors, private readonly pictures: Pictures, private readonly textWidth = TEXT_WIDTH) {}
 
   height(size: number): number {
     return size * this.scale.heightFactor;
@@ -95,18 +125,20 @@ export class PageKit {
   }
 
   /** A line of text; section titles are plain lines too. */
-  line(text: string, fontSize?: number): PdfNode {
-    return fontSize === undefined ? { text: pdfText(text) } : { text: pdfText(text), fontSize };
+  line(text: string, fontSize?: number, width = this.textWidth): PdfNode {
+    const fit = fitted(text, width, fontSize);
+    return fontSize === undefined ? { text: fit } : { text: fit, fontSize };
   }
 
   /** The label immediately followed by the value, as two runs of one text. */
   inline(label: string, value: string): PdfNode {
-    return { text: [pdfText(label), pdfText(value)] };
+    return { text: [pdfText(label), fitted(value, this.textWidth)].flat() };
   }
 
   /** The label at the left, the value at the right edge. */
   labelRow(label: string, value: string, valueSize?: number): PdfNode {
-    const valueNode: PdfNode = { ...this.line(value, valueSize), alignment: 'right' };
+    const valueWidth = this.textWidth - lineWidth(pdfText(label), FONT_SIZE) - LABEL_VALUE_SPACE;
+    const valueNode: PdfNode = { ...this.line(value, valueSize, valueWidth), alignment: 'right' };
     // Several labels end in a blank: unwrapped, it cannot push the label onto a second line.
     return row(['auto', '*'], [{ ...this.line(label), noWrap: true }, valueNode], LABEL_VALUE_SPACE);
   }
@@ -115,7 +147,7 @@ export class PageKit {
   list(lines: readonly string[]): PdfNode | null {
     if (lines.length === 0) return null;
     return {
-      table: { widths: ['auto'], body: lines.map((text) => [{ text: pdfText(text), alignment: 'center' }]) },
+      table: { widths: ['auto'], body: lines.map((text) => [{ text: fitted(text, this.textWidth), alignment: 'center' }]) },
       layout: PLACING,
     };
   }
@@ -143,10 +175,16 @@ export class PageKit {
     return photo && { columns: [{ ...photo, width: 'auto' }] };
   }
 
-  /** Lines at the left and the framed photo at the right edge, centred on each other. */
-  photoBesideLines(lines: PdfNode[], photo: PdfNode | null): PdfNode {
-    const column: PdfNode = { stack: lines };
-    return photo ? row(['*', 'auto'], [column, photo]) : column;
+  /**
+   * Lines at the left and the framed photo at the right edge, centred on
+   * each other; `lines` lays them out for the width the photo leaves.
+   */
+  photoBesideLines(id: string, caption: string, lines: (beside: PageKit) => PdfNode[]): PdfNode {
+    const photo = this.framedPhoto(id, caption);
+    if (!photo) return { stack: lines(this) };
+    const photoWidth = Math.max(this.width(120), lineWidth(pdfText(caption), FONT_SIZE));
+    const beside = new PageKit(this.scale, this.pictures, this.textWidth - photoWidth);
+    return row(['*', 'auto'], [{ stack: lines(beside) }, photo]);
   }
 
   /** The picture with rounded corners and its caption centred beneath; null without the picture. */

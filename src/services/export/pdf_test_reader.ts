@@ -159,3 +159,21 @@ export async function readPdf(bytes: Uint8Array): Promise<PageContent[]> {
   }
   return pages;
 }
+
+const A4_MARGIN = 56.6929;
+
+/** The runs that reach outside a page's 2 cm margins, where a viewer shows them cut off or not at all. */
+export function runsOffMargins(pages: readonly PageContent[]): (TextRun & { page: number })[] {
+  const off = (run: TextRun, page: PageContent) => run.x < A4_MARGIN - 0.01 || run.x + run.width > page.width - A4_MARGIN + 0.01
+    || run.y < A4_MARGIN || run.y > page.height - A4_MARGIN;
+  return pages.flatMap((page, number) => page.runs.filter((run) => off(run, page)).map((run) => ({ ...run, page: number + 1 })));
+}
+
+/** How many times the pages draw `letter` in runs of that letter alone: the letters of a word broken between any two. */
+export function lettersDrawn(pages: readonly PageContent[], letter: string): number {
+  const only = new RegExp(`^${letter}+$`);
+  return pages.reduce((sum, page) => sum + page.runs.reduce((n, run) => {
+    const text = run.text.replace(/\s/g, '');
+    return only.test(text) ? n + text.length : n;
+  }, 0), 0);
+}

@@ -1,7 +1,9 @@
 /*
  * Text as the documents' one font can draw it. The documents use the PDF
  * standard Helvetica, which carries the WinAnsi characters only; anything
- * else would come out as some other glyph, so it is drawn as "?".
+ * else would come out as some other glyph, so it is drawn as "?". WinAnsi
+ * holds no right-to-left letter and no direction control, so no value can
+ * turn the order of the text after it, in the page or in a copy of its text.
  */
 
 /** The characters WinAnsi places in 0x80-0x9F. */

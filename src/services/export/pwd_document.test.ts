@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { scaleFactors } from '../../constants/styles';
-import { readPdf, type PageContent } from './pdf_test_reader';
+import { lettersDrawn, readPdf, runsOffMargins, type PageContent } from './pdf_test_reader';
 import { pwdPdf, type PwdDocumentInput } from './pwd_document';
 
 const jpeg = new Uint8Array(readFileSync(new URL('./test_pictures/landscape.jpg', import.meta.url)));
@@ -139,6 +139,8 @@ describe('PWD record document', () => {
     ['a disability left blank', {}, { other_disability: null }, 'Others:\t-'],
     ['a name outside the font', {}, { given_name: 'Ōmar' }, 'Names: Mukasa ?mar Kato'],
     ['accented names the font has', {}, { given_name: 'Ömí', other_name: 'Zoë' }, 'Names: Mukasa Ömí Zoë'],
+    // The document draws no direction control: one typed in a name cannot turn the next.
+    ['a direction override in a name', {}, { given_name: 'Omar\u2069\u202e', other_name: 'O\'Brien";--' }, 'Names: Mukasa Omar?? O\'Brien";--'],
   ])('%s', async (_, change, rowChange, line) => {
     const doc = await pages(change, rowChange);
     expect(doc[0].lines).toContain(line);
@@ -156,6 +158,17 @@ describe('PWD record document', () => {
     expect(first.slice(-2)).toEqual(['Photographs', 'Caretaker Photo']);
     expect(doc[0].images).toHaveLength(1);
     expect(second.slice(-2)).toEqual(['Support Required:\t-', 'Services Received:\t-']);
+  });
+
+  it('breaks a word wider than its line, beside the photo, in a right-aligned value and in a line alike', async () => {
+    // Some words only just too wide for where they stand: 392 points beside the photo, 424 after "Comment:".
+    const doc = await pages({ supportLines: ['H'.repeat(300), 'Crutches'] }, {
+      address: `Plot ${'q'.repeat(600)}`, given_name: 'N'.repeat(60), email: 'm'.repeat(42), educ_comment: 'M'.repeat(46),
+    });
+    expect(runsOffMargins(doc)).toEqual([]);
+    // Every letter is drawn.
+    expect(['q', 'N', 'm', 'M', 'H'].map((letter) => lettersDrawn(doc, letter))).toEqual([600, 60, 42, 46, 300]);
+    expect(doc.flatMap((page) => page.lines)).toEqual(expect.arrayContaining(['Location', 'Crutches', 'Services Received:\t1']));
   });
 
   it('leaves out a picture that is no image, or one that does not decode, and keeps the rest', async () => {

@@ -5,6 +5,7 @@ import { buttonTextThemeStyle, textSize } from '../../constants/styles';
 import { Haptics } from '../../platform/haptics';
 import { useNavigator } from '../shared/router';
 import { FIXED_TEXT_SCALE } from './field_parts';
+import { StoredText } from './stored_text';
 import './edit_form.css';
 
 export interface EditFormFrameProps {
@@ -31,7 +32,7 @@ export function EditFormFrame({ name, fixedTitleScale, accent, saveIcon, onSave,
     <div className="edit-form" data-testid={testId}>
       <button type="button" className="edit-form-header" style={{ fontSize: textSize(23) }} onClick={() => { Haptics.lightImpact(); nav.pop(); }}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
-        <span style={fixedTitleScale ? FIXED_TEXT_SCALE : undefined}>Edit: {name}</span>
+        <span style={fixedTitleScale ? FIXED_TEXT_SCALE : undefined}>Edit: <StoredText text={name} /></span>
       </button>
       <div className="edit-form-scroll">
         <div className="edit-form-card">{children}</div>

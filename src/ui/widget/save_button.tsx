@@ -28,9 +28,21 @@ const blockStyle = (background: string, width: string): CSSProperties => ({
   borderRadius: scaledRadius(16),
 });
 
+const FORWARD_CLASS = 'kelo-footer-forward';
+
+/**
+ * Whether a tap that reached the page's handler around the footer landed on
+ * the forward block: the blocks stand apart, and a tap between or beside
+ * them is no forward step.
+ */
+export function isForwardTap(event: { target: EventTarget | null }): boolean {
+  return event.target instanceof Element && event.target.closest(`.${FORWARD_CLASS}`) !== null;
+}
+
 /**
  * The footer of a wizard page. The page wraps it in its own tap handler for
- * the forward step; "Back" is handled here and never reaches that handler.
+ * the forward step, which runs only for `isForwardTap`; "Back" is handled
+ * here and never reaches that handler.
  */
 export function SaveButton({ label, pageController, screenSize }: SaveButtonProps) {
   const [ready, setReady] = useState(false);
@@ -46,7 +58,7 @@ export function SaveButton({ label, pageController, screenSize }: SaveButtonProp
   if (firstPage) {
     return (
       <div className="kelo-save-button">
-        <button type="button" className="kelo-footer-block" style={blockStyle(DARK_BLUE, '100%')}>{label ?? 'Save/Next'}</button>
+        <button type="button" className={`kelo-footer-block ${FORWARD_CLASS}`} style={blockStyle(DARK_BLUE, '100%')}>{label ?? 'Save/Next'}</button>
       </div>
     );
   }
@@ -64,7 +76,7 @@ export function SaveButton({ label, pageController, screenSize }: SaveButtonProp
       >
         Back
       </button>
-      <button type="button" className="kelo-footer-block" style={blockStyle(DARK_BLUE, width)}>{label ?? 'Proceed'}</button>
+      <button type="button" className={`kelo-footer-block ${FORWARD_CLASS}`} style={blockStyle(DARK_BLUE, width)}>{label ?? 'Proceed'}</button>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { MenuRow } from './drawer_page';
 import { useElementHeight } from './element_height';
 import { FIXED_TEXT_SCALE } from './field_parts';
 import type { PageController } from './page_controller';
-import { SaveButton } from './save_button';
+import { isForwardTap, SaveButton } from './save_button';
 import './wizard_frame.css';
 
 /*
@@ -113,7 +113,7 @@ export function WizardPage({ pageController, guard, onForward, label, children, 
   return (
     <div className="kelo-wizard-page" data-testid={testId} inert={busy}>
       <div className="kelo-wizard-scroll">{children}</div>
-      <div className="kelo-wizard-footer" onClick={() => void guard.run(onForward)}>
+      <div className="kelo-wizard-footer" onClick={(e) => { if (isForwardTap(e)) void guard.run(onForward); }}>
         <SaveButton label={label} pageController={pageController} screenSize={{ width: window.innerWidth, height: window.innerHeight }} />
       </div>
     </div>

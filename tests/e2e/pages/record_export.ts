@@ -9,6 +9,7 @@ type FileHooks = {
     list(folder?: string): Promise<string[]>;
     read(path: string): Promise<Blob>;
     delete(path: string): Promise<void>;
+    makeFolder(path: string): Promise<void>;
   };
 };
 
@@ -53,6 +54,27 @@ export function writeFile(page: Page, path: string, text: string): Promise<void>
   return page.evaluate(async ({ p, t }) => {
     await (globalThis as unknown as { __kelo: FileHooks }).__kelo.files.write(p, new TextEncoder().encode(t));
   }, { p: path, t: text });
+}
+
+export function makeFolder(page: Page, path: string): Promise<void> {
+  return page.evaluate((p) => (globalThis as unknown as { __kelo: FileHooks }).__kelo.files.makeFolder(p), path);
+}
+
+/** Keeps the text of every toast the page raises, also of one that another replaces at once. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (!(n instanceof Element)) continue;
+          for (const t of [n, ...n.querySelectorAll('*')]) if (t.matches('.kelo-toast')) seen.push(t.textContent ?? '');
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
 }
 
 export function deleteFile(page: Page, path: string): Promise<void> {

@@ -69,6 +69,25 @@ export class RecordsPage {
   }
   sheet(): Locator { return this.page.locator('.kelo-route-sheet').last(); }
 
+  /** The characters of an element in the order they are drawn, line by line from the left, as one reads them. */
+  visualText(element: Locator): Promise<string> {
+    return element.evaluate((root) => {
+      const drawn: { char: string; x: number; y: number }[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (let i = 0; i < text.length; i++) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const box = range.getBoundingClientRect();
+          if (box.width > 0) drawn.push({ char: text[i], x: box.x, y: Math.round(box.y) });
+        }
+      }
+      return drawn.sort((a, b) => a.y - b.y || a.x - b.x).map((d) => d.char).join('');
+    });
+  }
+
   /** The search popup on top; one that is closing may linger in the page for its animation. */
   get searchPopup(): Locator { return this.page.locator('.kelo-route:not(.kelo-leaving) .records-search-popup'); }
 

@@ -39,6 +39,14 @@ export class WizardDriver {
     await this.page.clock.runFor(ms);
   }
 
+  /** A finger on the footer between "Back" and the forward block, in the gap that parts them. */
+  async tapBetweenBlocks(): Promise<void> {
+    const back = (await this.page.locator('.kelo-wizard-footer').getByRole('button', { name: 'Back' }).boundingBox())!;
+    const forward = (await this.forwardButton().boundingBox())!;
+    expect(forward.x - (back.x + back.width)).toBeGreaterThan(20);
+    await this.page.touchscreen.tap((back.x + back.width + forward.x) / 2, back.y + back.height / 2);
+  }
+
   async back(): Promise<void> {
     await this.page.locator('.kelo-wizard-footer').getByRole('button', { name: 'Back' }).click();
   }

@@ -8,6 +8,7 @@ import { useDraft } from '../../shared/drafts';
 import { FieldLabel, fieldBoxStyle, fieldTextStyle, FIXED_TEXT_SCALE, KELO_BLUE, LIGHT_BLUE } from '../../widget/field_parts';
 import { ease, easeIn, linear, type PageController, type PageMove } from '../../widget/page_controller';
 import { SearchBox, type PickEntry } from '../../widget/search_box';
+import { StoredText } from '../../widget/stored_text';
 import { useControllerText, type TextEditingController } from '../../widget/text_controller';
 import type { WizardStepProps } from '../../widget/wizard_frame';
 import { closeKeyboard, overlayWaitAndMove, showRefusal, type Refusal } from '../../widget/wizard_steps';
@@ -98,7 +99,7 @@ export function ReadOnlyField({ label, value, required = false, icon }: { label:
       <FieldLabel label={label} required={required} />
       <div style={{ ...fieldBoxStyle, ...fieldTextStyle }} className="application-readonly-value" aria-readonly="true" role="textbox" aria-label={label}>
         {icon && <IonIcon icon={icon} aria-hidden="true" />}
-        <span>{value}</span>
+        <span><StoredText text={value} /></span>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { POPPINS, textSize } from '../../../constants/styles';
 import { LocalDB } from '../../../services/database/local_db';
 import { useStoreRows } from '../../shared/use_store_rows';
@@ -7,34 +7,37 @@ import {
   buildRecordsTab, DocumentButton, LabelRow, PhotoTile, RecordViewFrame, reversedLines, StatusLine, useDocumentSheet,
   ViewerWaiting,
 } from './record_view_parts';
+import { StoredText } from '../../widget/stored_text';
 import { amountText, hasPath, isPdfPath, namePart, projectCompleteLine, shown, type RecordRow } from '../../../models/record_values';
 
 const CHECK = '\u2714\uFE0F ';
 
-/** Runs of a rich line: [text, bold]. */
-export type Runs = readonly (readonly [string, boolean])[];
+/** Runs of a rich line: [text, bold]; each stored value in it a run of its own direction. */
+export type Runs = readonly (readonly [ReactNode, boolean])[];
+
+const stored = (value: unknown) => <StoredText text={shown(value)} />;
 
 /** "✔️ 5 Kilograms,3 " "of " " Maize " "each at " "2000/=\n" "Comments: Certified": the unit shows its whole pick value. */
 export function budgetRuns(line: RecordRow): Runs {
   return [
-    [`${CHECK}${shown(line.quantity)} ${shown(line.stp_unit_measure_id)} `, true],
+    [<>{CHECK}{stored(line.quantity)} {stored(line.stp_unit_measure_id)} </>, true],
     ['of ', false],
-    [` ${shown(line.item)} `, true],
+    [<> {stored(line.item)} </>, true],
     ['each at ', false],
-    [`${shown(line.unit_price)}/=\n`, true],
-    [`Comments: ${shown(line.comments)}`, false],
+    [<>{stored(line.unit_price)}/={'\n'}</>, true],
+    [<>Comments: {stored(line.comments)}</>, false],
   ];
 }
 
 export function salesRuns(line: RecordRow): Runs {
   return [
-    [`${CHECK}${shown(line.quantity)} `, true],
+    [<>{CHECK}{stored(line.quantity)} </>, true],
     [' pieces of ', false],
-    [` ${shown(line.product)} `, true],
+    [<> {stored(line.product)} </>, true],
     ['each at ', false],
-    [`${shown(line.unit_price)}/=\n`, true],
+    [<>{stored(line.unit_price)}/={'\n'}</>, true],
     ['Total Expected Sale is ', false],
-    [`${shown(line.expected_sale)}/=`, true],
+    [<>{stored(line.expected_sale)}/=</>, true],
   ];
 }
 

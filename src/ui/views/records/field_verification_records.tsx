@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { locationOutline, paperPlaneOutline, people, peopleOutline } from 'ionicons/icons';
 import { recordsCardBody, recordsCardTitle, scaledHeight, scaledRadius, scaledWidth, textSize, viewBodyStyle } from '../../../constants/styles';
@@ -8,6 +9,7 @@ import { useStoreRows } from '../../shared/use_store_rows';
 import { BoxContainer } from '../../widget/box_container';
 import { DrawerPageFrame, type DrawerPageProps } from '../../widget/drawer_page';
 import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
+import { StoredText } from '../../widget/stored_text';
 import { FieldVerificationPage } from '../field_verification/field_verification_form';
 import { FieldVerificationDraftKeys } from '../field_verification/field_verification_drafts';
 import searchPicture from '../../../../assets/images/search.svg';
@@ -37,10 +39,10 @@ export function FieldVerificationRecordCards({
     void Preferences.setInt(FieldVerificationDraftKeys.appraisalFieldReviewId, fieldReviewId);
     void nav.push(<FieldVerificationPage appNumber={appNumber} males={String(males)} females={String(females)} />);
   };
-  const lines: [string, string][] = [
-    [people, groupName],
-    [paperPlaneOutline, `Industry: ${projectIndustry}`],
-    [locationOutline, `District: ${district}`],
+  const lines: [string, ReactNode][] = [
+    [people, <StoredText text={groupName} />],
+    [paperPlaneOutline, <>Industry: <StoredText text={projectIndustry} /></>],
+    [locationOutline, <>District: <StoredText text={district} /></>],
     [peopleOutline, `Females: ${females}, Males: ${males}`],
   ];
   return (

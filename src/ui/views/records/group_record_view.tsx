@@ -1,10 +1,10 @@
-import { viewBodyStyle, viewHeadingStyle2 } from '../../../constants/styles';
+import { viewHeadingStyle2 } from '../../../constants/styles';
 import { LocalDB } from '../../../services/database/local_db';
 import { useStoreRows } from '../../shared/use_store_rows';
 import { takeGroupScreenShot } from './record_export';
 import {
-  buildRecordsTab, LocationRows, DocumentButton, InlineLine, LabelRow, NO_SHEET_LABEL, PhotoFrame, RecordViewFrame, StatusLine, useDocumentSheet,
-  useImageSheet, ViewerWaiting,
+  buildRecordsTab, LocationRows, DocumentButton, InlineLine, LabelRow, NO_SHEET_LABEL, PhotoFrame, RecordViewFrame, StatusLine, StoredLines,
+  useDocumentSheet, useImageSheet, ViewerWaiting,
 } from './record_view_parts';
 import { childCareHomeLine, dateWithAge, hasPath, memberNames, shown, type RecordRow } from '../../../models/record_values';
 
@@ -60,14 +60,7 @@ export function GroupRegViewPage({ row, groupKey }: GroupRegViewPageProps) {
         </>,
         'Group Leadership',
       )}
-      {buildRecordsTab(
-        <>
-          {members.map((member, i) => (
-            <p key={i} className="records-line" style={viewBodyStyle}>{memberNames(member.pwd_registration_id)}</p>
-          ))}
-        </>,
-        'Other Members',
-      )}
+      {buildRecordsTab(<StoredLines lines={members.map((member) => memberNames(member.pwd_registration_id))} />, 'Other Members')}
       <h2 className="records-section-title records-documents-title" style={viewHeadingStyle2}>Documents</h2>
       <div className="records-documents">
         {DOCUMENTS.map(([label, column]) => (

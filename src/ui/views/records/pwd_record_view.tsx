@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
-import { viewBodyStyle, viewHeadingStyle2 } from '../../../constants/styles';
+import { viewHeadingStyle2 } from '../../../constants/styles';
 import { LocalDB } from '../../../services/database/local_db';
 import { useStoreRows } from '../../shared/use_store_rows';
 import { takePwdScreenShot } from './record_export';
 import {
-  buildRecordsTab, LocationRows, Gap, InlineLine, LabelRow, PhotoFrame, PhotoTile, RecordViewFrame, StatusLine, useImageSheet,
+  buildRecordsTab, LocationRows, Gap, InlineLine, LabelRow, PhotoFrame, PhotoTile, RecordViewFrame, StatusLine, StoredLines, useImageSheet,
 } from './record_view_parts';
+import { StoredTexts } from '../../widget/stored_text';
 import {
   caretakerStatus, dateWithAge, hasPath, idCount, idsOf, namePart, namesOfIds, pwdCircumstanceLines, shown, type RecordRow,
 } from '../../../models/record_values';
@@ -14,10 +15,6 @@ import {
 function useNamedIds(read: () => Promise<RecordRow[]>, stored: unknown): string[] {
   const { rows } = useStoreRows(read, (row: RecordRow) => row, []);
   return useMemo(() => namesOfIds(idsOf(stored), rows), [rows, stored]);
-}
-
-function Lines({ lines }: { lines: readonly string[] }) {
-  return <>{lines.map((line, i) => <p key={i} className="records-line" style={viewBodyStyle}>{line}</p>)}</>;
 }
 
 /** One PWD registration, read-only. */
@@ -40,7 +37,7 @@ export function PwdRecordViewPage({ row }: { row: RecordRow }) {
           <div className="records-beside">
             <div className="records-beside-lines">
               <InlineLine label="Financial Year: " value={namePart(row.financial_year_id)} />
-              <InlineLine label="Names: " value={`${shown(row.surname)} ${shown(row.given_name)} ${otherName}`} />
+              <InlineLine label="Names: " value={<StoredTexts texts={[shown(row.surname), shown(row.given_name), otherName]} />} />
               <InlineLine label="PWD Number: " value={shown(row.pwd_number)} />
               <InlineLine label="NIN: " value={shown(row.nin)} />
               <InlineLine label="Date of Birth:" value={` ${dateWithAge(row.dob, printDate)}`} />
@@ -96,7 +93,7 @@ export function PwdRecordViewPage({ row }: { row: RecordRow }) {
         <>
           <LabelRow label="Support Required:" value={idCount(row.support_required)} />
           <Gap height={4} />
-          <Lines lines={supportLines} />
+          <StoredLines lines={supportLines} />
         </>,
         'Support Required',
       )}
@@ -104,7 +101,7 @@ export function PwdRecordViewPage({ row }: { row: RecordRow }) {
         <>
           <LabelRow label="Services Received:" value={idCount(row.services_received)} />
           <Gap height={4} />
-          <Lines lines={serviceLines} />
+          <StoredLines lines={serviceLines} />
         </>,
         'Services Received',
       )}

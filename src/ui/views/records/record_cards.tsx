@@ -6,6 +6,7 @@ import { localKeyOfRecordNumber } from '../../../models/record_number';
 import { useNavigator } from '../../shared/router';
 import { BoxContainer } from '../../widget/box_container';
 import { DARK_BLUE, LIGHT_BLUE } from '../../widget/field_parts';
+import { StoredText, StoredTexts } from '../../widget/stored_text';
 import { ApplicationEditPage } from '../grants_application_forms/application_edit_form';
 import { ContactEditPage } from '../pwd_registration_forms/contact_edit_form';
 import { GroupEditPage } from '../specialgrants_registration_forms/group_record_edit_form';
@@ -16,7 +17,7 @@ import { namePart, shown, type RecordRow } from '../../../models/record_values';
 
 interface CardLine {
   icon: string;
-  text: string;
+  text: ReactNode;
 }
 
 interface CardFrameProps {
@@ -72,10 +73,10 @@ export function PwdRecordCards({ row }: { row: RecordRow }) {
     <CardFrame
       synced={isSynced(row)}
       lines={[
-        { icon: personOutline, text: `${shown(row.surname)} ${shown(row.given_name)}` },
-        { icon: cardOutline, text: shown(row.pwd_number) },
-        { icon: locationOutline, text: namePart(row.district_id) },
-        { icon: callOutline, text: shown(row.pri_telephone) },
+        { icon: personOutline, text: <StoredTexts texts={[shown(row.surname), shown(row.given_name)]} /> },
+        { icon: cardOutline, text: <StoredText text={shown(row.pwd_number)} /> },
+        { icon: locationOutline, text: <StoredText text={namePart(row.district_id)} /> },
+        { icon: callOutline, text: <StoredText text={shown(row.pri_telephone)} /> },
       ]}
       onView={() => push(<PwdRecordViewPage row={row} />)}
       onEdit={() => push(<ContactEditPage row={row} />)}
@@ -91,9 +92,9 @@ export function GroupRecordCards({ row }: { row: RecordRow }) {
     <CardFrame
       synced={isSynced(row)}
       lines={[
-        { icon: peopleOutline, text: shown(row.name) },
-        { icon: locationOutline, text: `Address: ${shown(row.address)}` },
-        { icon: cardOutline, text: `Group Number: ${shown(row.group_number)}` },
+        { icon: peopleOutline, text: <StoredText text={shown(row.name)} /> },
+        { icon: locationOutline, text: <>Address: <StoredText text={shown(row.address)} /></> },
+        { icon: cardOutline, text: <>Group Number: <StoredText text={shown(row.group_number)} /></> },
       ]}
       onView={() => push(<GroupRegViewPage row={row} groupKey={groupKey} />)}
       onEdit={() => push(<GroupEditPage row={row} groupKey={groupKey} />)}
@@ -108,9 +109,9 @@ export function ApplicationRecordCards({ row }: { row: RecordRow }) {
     <CardFrame
       synced={isSynced(row)}
       lines={[
-        { icon: peopleOutline, text: namePart(row.grp_number) },
-        { icon: calendarOutline, text: shown(row.application_date) },
-        { icon: pulseOutline, text: namePart(row.stp_project_industry_id) },
+        { icon: peopleOutline, text: <StoredText text={namePart(row.grp_number)} /> },
+        { icon: calendarOutline, text: <StoredText text={shown(row.application_date)} /> },
+        { icon: pulseOutline, text: <StoredText text={namePart(row.stp_project_industry_id)} /> },
       ]}
       onView={() => push(<ApplicationRecordViewPage row={row} id={id} />)}
       onEdit={() => push(<ApplicationEditPage localKey={id} row={row} />)}

@@ -10,6 +10,7 @@ import { BoxContainer } from '../../widget/box_container';
 import { FIXED_TEXT_SCALE, KELO_BLUE } from '../../widget/field_parts';
 import { ImageViewSheet, useFileUrl } from '../../widget/image_view_sheet';
 import { PdfPathSheet } from '../../widget/pdf_sheet';
+import { StoredText } from '../../widget/stored_text';
 import { KeloBackButton } from '../../widget/top_bar';
 import { isPdfPath, namePart, printDateText, shown, type RecordRow } from '../../../models/record_values';
 import './records.css';
@@ -108,19 +109,24 @@ export function LabelRow({ label, value, styles = plainLines }: { label: string;
   return (
     <div className="records-label-row" data-label={label}>
       <span style={styles.label}>{label}</span>
-      <span className="records-value" style={styles.value}>{value}</span>
+      <span className="records-value" style={styles.value}><StoredText text={value} /></span>
     </div>
   );
 }
 
-/** The label straight followed by the value, in one text. */
-export function InlineLine({ label, value }: { label: string; value: string }) {
+/** The label straight followed by the value, in one text; a value made of several stored texts isolates each. */
+export function InlineLine({ label, value }: { label: string; value: string | ReactNode }) {
   return (
     <p className="records-inline" data-label={label}>
       <span style={viewBodyStyle3}>{label}</span>
-      <span style={viewBodyStyle}>{value}</span>
+      <span style={viewBodyStyle}>{typeof value === 'string' ? <StoredText text={value} /> : value}</span>
     </p>
   );
+}
+
+/** One line per stored text: names of a list, members. */
+export function StoredLines({ lines }: { lines: readonly string[] }) {
+  return <>{lines.map((line, i) => <p key={i} className="records-line" style={viewBodyStyle}><StoredText text={line} /></p>)}</>;
 }
 
 export function StatusLine({ text }: { text: string }) {

@@ -16,6 +16,7 @@ import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
 import { FinancialYearBox, financialYearsDropdownMenu } from '../../widget/financial_year_box';
 import { LOCATION_LEVELS } from '../../widget/location_cascade';
 import { SearchBox } from '../../widget/search_box';
+import { StoredText } from '../../widget/stored_text';
 import { useTextController } from '../../widget/text_controller';
 import { TextInputBox } from '../../widget/text_input_box';
 import { GroupDraftKeys as K, groupEditDraftKeys } from './group_drafts';
@@ -147,7 +148,7 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
                 onChanged={(value) => { Haptics.selectionClick(); setMemberValues((v) => { const next = [...v]; next[i] = value; return next; }); }}
               />
             ) : (
-              <div className="group-readonly-member" aria-readonly="true">{namesOf(member.pwd_registration_id)}</div>
+              <div className="group-readonly-member" aria-readonly="true"><StoredText text={namesOf(member.pwd_registration_id)} /></div>
             )}
           </div>
         ))}
