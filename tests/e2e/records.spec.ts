@@ -159,7 +159,7 @@ test('a direction override typed in one field reorders no other value on the car
   })]]);
   const records = await openList(page, 'PWD Records');
   await expect.poll(() => records.visualText(records.cards.first().locator('.records-card-line').first())).toBe('Zed Ann');
-  await records.cards.first().getByRole('button', { name: 'View', exact: true }).click();
+  await records.cards.first().getByRole('button', { name: 'View' }).click();
   await expect.poll(() => records.visualText(records.row('Names: '))).toBe('Names: Zed Ann O\'Brien";--');
 });
 

@@ -21,6 +21,8 @@ interface CardLine {
 }
 
 interface CardFrameProps {
+  /** What the first line shows, as plain text: the buttons' names carry it. */
+  record: string;
   lines: readonly CardLine[];
   synced: boolean;
   onView: () => void;
@@ -34,10 +36,8 @@ export function recordActionName(action: string, record: string): string {
   return named ? `${action} ${named}` : action;
 }
 
-function CardFrame({ lines, synced, onView, onEdit }: CardFrameProps) {
+function CardFrame({ record, lines, synced, onView, onEdit }: CardFrameProps) {
   const button = { ...buttonTextThemeStyle, height: scaledHeight(52), borderRadius: scaledRadius(12) };
-  // The first line names the record.
-  const record = lines[0]?.text ?? '';
   return (
     <BoxContainer padded={false} className="records-card">
       {synced && <div className="records-ribbon" aria-label="Synced">Synced</div>}
@@ -69,11 +69,13 @@ function usePush(): (page: ReactNode) => void {
 
 export function PwdRecordCards({ row }: { row: RecordRow }) {
   const push = usePush();
+  const names = [shown(row.surname), shown(row.given_name)];
   return (
     <CardFrame
+      record={names.join(' ')}
       synced={isSynced(row)}
       lines={[
-        { icon: personOutline, text: <StoredTexts texts={[shown(row.surname), shown(row.given_name)]} /> },
+        { icon: personOutline, text: <StoredTexts texts={names} /> },
         { icon: cardOutline, text: <StoredText text={shown(row.pwd_number)} /> },
         { icon: locationOutline, text: <StoredText text={namePart(row.district_id)} /> },
         { icon: callOutline, text: <StoredText text={shown(row.pri_telephone)} /> },
@@ -90,6 +92,7 @@ export function GroupRecordCards({ row }: { row: RecordRow }) {
   const groupKey = localKeyOfRecordNumber(String(row.group_number));
   return (
     <CardFrame
+      record={shown(row.name)}
       synced={isSynced(row)}
       lines={[
         { icon: peopleOutline, text: <StoredText text={shown(row.name)} /> },
@@ -107,6 +110,7 @@ export function ApplicationRecordCards({ row }: { row: RecordRow }) {
   const id = Number(row.id);
   return (
     <CardFrame
+      record={namePart(row.grp_number)}
       synced={isSynced(row)}
       lines={[
         { icon: peopleOutline, text: <StoredText text={namePart(row.grp_number)} /> },
