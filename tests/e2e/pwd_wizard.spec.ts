@@ -68,10 +68,7 @@ test('a full eleven-page registration, then a caretaker\'s six-page one: two row
   await expect(page.getByTestId('file-card-disabilityPhotograph')).toContainText('leg.jpg');
   await w.forwardAndWait();
   await expect(w.pageNamed('other-info')).toBeVisible();
-  await w.fill('What is your household size ?', '6');
-  await w.radio('Living in slums ?', 'Yes');
-  await w.radio('Living with HIV/AIDS ?', 'No');
-  await w.radio('Are you a single parent ?', 'Yes');
+  await answers.otherInfo(w);
   await w.forwardAndWait();
 
   // 5

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from './fixtures';
 import { appReady, dbExecute } from './support';
 import { DrawerShell } from './pages/shell';
-import { openList, pwdRow, storeFiles, store, type RecordsPage } from './pages/records';
+import { applicationRow, groupRow, memberRows, openList, pwdRow, storeFiles, store, type RecordsPage } from './pages/records';
 import { screenPath } from './pages/group_wizard';
 
 const TODAY = new Date('2026-03-05T10:00:00');
@@ -141,17 +141,6 @@ test('PWD records: cards, search, sort, the viewer and the edit form', async ({ 
   await expect(page.locator('.edit-form-header')).toHaveText('Edit: abe Bo');
 });
 
-const pwd = (n: number) => `Member ${n},M121/02/${String(n).padStart(4, '0')},${500 + n}`;
-
-const group = (values: Record<string, unknown>) => ({
-  device_number: 'DEVGRP0000000', name: 'Group', is_synced: 0, is_childcare_home: 0, date_of_establishment: '2010-11-30',
-  district_id: 'Kira, North,12', county_id: 'Beta County,21', subcounty_id: 'Gamma Sub,31', parish_id: 'Delta Parish,41',
-  village_id: 'Eps Village,51', address: 'Plot 4', chairperson: pwd(1), vice_chairperson: pwd(2), secretary: pwd(3), treasurer: pwd(4),
-  financial_year: '2025/26,3', tin_number: '', group_reg_certificate: 'docs/certificate.jpg', group_photograph: 'docs/group.jpg',
-  group_constitution: 'docs/constitution.PDF', meeting_minutes: 'docs/minutes.pdf', ...values,
-});
-const members = (...ns: number[]) => ns.map((n) => ({ pwd_grp_a_registration_id: 0, pwd_registration_id: pwd(n), stp_group_role_id: 2 }));
-
 test('a direction override typed in one field reorders no other value on the card or in the viewer', async ({ page }) => {
   // The override follows an isolate end that closes nothing, which would let it out of its own value's run.
   await store(page, [['writePwdRegFormData', pwdRow({
@@ -166,9 +155,9 @@ test('a direction override typed in one field reorders no other value on the car
 test('group records: sorted, each viewer shows its own members and opens its documents', async ({ page }) => {
   await storeFiles(page, ['docs/certificate.jpg', 'docs/group.jpg', 'docs/minutes.pdf', 'docs/constitution.PDF']);
   await store(page, [
-    ['writeGroupRegistrationWithMembers', group({ device_number: 'DEVGRPAMANI01', name: 'Amani', address: 'Zone B market', is_synced: 1 }), members(11, 12)],
-    ['writeGroupRegistrationWithMembers', group({ device_number: 'DEVGRPHOPE001', name: 'Hope', is_childcare_home: 1 }), members(21, 22, 23)],
-    ['writeGroupRegistrationWithMembers', group({ device_number: 'DEVGRPBRITE01', name: 'Bright' }), members(31)],
+    ['writeGroupRegistrationWithMembers', groupRow({ device_number: 'DEVGRPAMANI01', name: 'Amani', address: 'Zone B market', is_synced: 1 }), memberRows(11, 12)],
+    ['writeGroupRegistrationWithMembers', groupRow({ device_number: 'DEVGRPHOPE001', name: 'Hope', is_childcare_home: 1 }), memberRows(21, 22, 23)],
+    ['writeGroupRegistrationWithMembers', groupRow({ device_number: 'DEVGRPBRITE01', name: 'Bright' }), memberRows(31)],
   ]);
   const records = await openList(page, 'Group Records');
   await expect(records.card('Amani').locator('.records-card-line')).toHaveText(['Amani', 'Address: Zone B market', 'Group Number: M121/02/0001']);
@@ -225,22 +214,14 @@ test('group records: sorted, each viewer shows its own members and opens its doc
   await expect(page.locator('.edit-form-header')).toHaveText('Edit: Amani');
 });
 
-const application = (values: Record<string, unknown>) => ({
-  device_number: 'DEVAPP0000000', grp_number: 'Hope, Youth,7', stp_project_industry_id: 'Poultry,2', project_description: 'Layers for eggs',
-  implementation_period: 12, expected_sale: 1500000, total_cost: 900000, borrowed: 0, financial_contribution: 250000,
-  non_financial_contribution: 'Land', account_branch: 'Kira', account_name: 'Hope Youth', account_number: '0012',
-  land_proof: 'docs/land.jpg', meeting_minutes: 'camera/minutes.jpg', bank_statement: 'docs/statement.pdf', preparedness: 'Ready',
-  stp_financial_year_id: '2025/26,3', stp_quarter_id: 'Q1,1', is_complete: 0, application_date: '2026-02-14', ...values,
-});
-
 test('application records: the viewer shows amounts, rich lines and its documents', async ({ page }) => {
   await storeFiles(page, ['docs/land.jpg', 'camera/minutes.jpg', 'docs/land-b.pdf']);
   await store(page, [
-    ['writeGroupApplicationWithRows', application({}), [
+    ['writeGroupApplicationWithRows', applicationRow({}), [
       { item: 'Maize', stp_unit_measure_id: 'Kilograms,3', quantity: 5, unit_price: 2000, total: 10000, comments: 'Certified' },
       { item: 'Feed', stp_unit_measure_id: 'Bags,4', quantity: 2, unit_price: 50000, total: 100000, comments: 'Starter' },
     ], [{ product: 'Eggs', quantity: 300, unit_price: 500, expected_sale: 150000 }]],
-    ['writeGroupApplicationWithRows', application({
+    ['writeGroupApplicationWithRows', applicationRow({
       device_number: 'DEVAPP0000002', grp_number: 'Amani,12', stp_project_industry_id: 'Tailoring,9', land_proof: 'docs/land-b.pdf',
       meeting_minutes: null, is_synced: 1,
     }), [], []],
@@ -306,7 +287,7 @@ test('empty lists and failed reads say so', async ({ page }) => {
   await expect(page.getByText('There is no record here', { exact: true })).toBeVisible();
   await shot(records, 'empty');
 
-  await store(page, [['writeGroupRegistrationWithMembers', group({ device_number: 'DEVGRPFAIL001', name: 'Fail' }), members(1)]]);
+  await store(page, [['writeGroupRegistrationWithMembers', groupRow({ device_number: 'DEVGRPFAIL001', name: 'Fail' }), memberRows(1)]]);
   await dbExecute(page, 'ALTER TABLE stp_special_grants_group_registration_member RENAME TO member_moved');
   const shell = new DrawerShell(page);
   await shell.openMenu();

@@ -3,6 +3,7 @@ import {
   type ChartDataset, type Plugin, type ScriptableContext, type UpdateMode,
 } from 'chart.js';
 import { compactNumber } from '../../models/general/dashboard_reply';
+import { GREY_BLUE, PIE_COLOURS } from './dashboard_colours';
 import womanPicture from '../../../assets/images/woman.png';
 import manPicture from '../../../assets/images/man.png';
 
@@ -19,10 +20,7 @@ declare module 'chart.js' {
   }
 }
 
-/** Female first, then male. */
-export const PIE_COLOURS = ['#F8B250', '#0293EE'] as const;
 const BADGE_BORDERS = ['#0293EE', '#FFC107'] as const;
-const GREY_BLUE = '#7589A2';
 const BAR_FOOT = '#81D4FA';
 const BAR_TOP = '#23B6A0';
 const ANIMATION = { duration: 150, easing: 'linear' } as const;

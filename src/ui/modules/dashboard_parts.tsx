@@ -9,6 +9,7 @@ import type { BarsView, ChartFigure, PieView } from '../../models/general/dashbo
 import { Haptics } from '../../platform/haptics';
 import { useNavigator, type NavigatorApi } from '../shared/router';
 import { AssetIcon } from '../widget/asset_icon';
+import { GREY_BLUE, PIE_COLOURS } from './dashboard_colours';
 import { loadOnce } from '../../platform/load_once';
 import { BoxContainer } from '../widget/box_container';
 import type { BarSpec, ChartView, PieSpec } from './dashboard_charts';
@@ -116,8 +117,8 @@ export function PieCard({ pie, label }: { pie: PieView; label: string }) {
           />
         </div>
         <div className="kelo-dash-legend" style={{ ...viewBodyDashboardStyle, fontWeight: 700 }}>
-          <span className="kelo-dash-legend-row"><span style={square('#0293EE')} />Male</span>
-          <span className="kelo-dash-legend-row"><span style={square('#F8B250')} />Female</span>
+          <span className="kelo-dash-legend-row"><span style={square(PIE_COLOURS[1])} />Male</span>
+          <span className="kelo-dash-legend-row"><span style={square(PIE_COLOURS[0])} />Female</span>
         </div>
       </div>
       <ChartFigures label={label} figures={pie.figures} />
@@ -159,7 +160,7 @@ export function KeySheet({ keys }: { keys: readonly ChartKey[] }) {
           </div>
           {keys.map((entry) => (
             <div key={entry.key} className="kelo-key-row" style={viewBodyDashboardStyle}>
-              <span className="kelo-key-abbreviation" style={{ fontWeight: 700, color: '#7589A2' }}>{entry.key}</span>
+              <span className="kelo-key-abbreviation" style={{ fontWeight: 700, color: GREY_BLUE }}>{entry.key}</span>
               <span>{entry.meaning}</span>
             </div>
           ))}

@@ -184,7 +184,7 @@ export function ChangeLogDialog({ onClose }: ChangeLogDialogProps) {
         <button
           type="button"
           className="kelo-sheet-ok"
-          style={{ ...buttonTextThemeStyle, background: '#43A047', height: scaledHeight(70), borderRadius: scaledRadius(16) }}
+          style={{ ...buttonTextThemeStyle, background: '#2E7D32', height: scaledHeight(70), borderRadius: scaledRadius(16) }}
           onClick={close}
         >
           Okay <IonIcon icon={thumbsUp} aria-hidden="true" />

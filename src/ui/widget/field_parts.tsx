@@ -13,7 +13,10 @@ export const FIXED_TEXT_SCALE = { '--kelo-ts': '0.7' } as CSSProperties;
 
 export const KELO_BLUE = '#248EEC';
 export const DARK_BLUE = '#0D47A1';
-export const LIGHT_BLUE = '#64B5F6';
+/** The light blue of buttons with white labels: the lightest blue on which white reads at 4.5:1. */
+export const LIGHT_BLUE = '#1976D2';
+/** Blue for small text on white or the page colour, where the title blue would not read. */
+export const TEXT_BLUE = '#1565C0';
 
 /** The light grey box that holds a field's text. */
 export const fieldBoxStyle: CSSProperties = {

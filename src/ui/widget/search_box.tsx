@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { scaledHeight, scaledWidth } from '../../constants/styles';
 import { useNavigator, useRootNavigator } from '../shared/router';
-import { DialogCard, FieldLabel, fieldBoxStyle, fieldTextStyle, Gap, KELO_BLUE } from './field_parts';
+import { DialogCard, FieldLabel, fieldBoxStyle, fieldTextStyle, Gap, TEXT_BLUE } from './field_parts';
 import { SearchIndex, visibleWindow, type PickEntry } from './search_filter';
 import { StoredText } from './stored_text';
 
@@ -147,7 +147,7 @@ export function SearchBox({ items, onChanged, hint, label, value }: SearchBoxPro
         <span style={{ flex: 1, minWidth: 0, lineHeight: scaledHeight(48), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: chosen ? fieldTextStyle.color : '#666666' }}>
           <StoredText text={chosen ? chosen.label : (hint ?? '')} />
         </span>
-        <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: KELO_BLUE, width: scaledWidth(24), height: scaledWidth(24), flex: 'none' }} />
+        <IonIcon icon={chevronDown} aria-hidden="true" style={{ color: TEXT_BLUE, width: scaledWidth(24), height: scaledWidth(24), flex: 'none' }} />
       </button>
     </div>
   );

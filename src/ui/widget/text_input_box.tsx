@@ -18,6 +18,8 @@ export interface TextInputBoxProps {
   /** Holds the field's text; the box writes every change into it. */
   controller: TextEditingController;
   label: string;
+  /** What a screen reader names a field whose label is empty, after the caption it stands under. */
+  unlabelledName?: string;
   /** Puts the blue star after the label; it checks nothing. */
   required?: boolean;
   /** A date field: read-only, a tap opens the date picker, the day is written "yyyy-MM-dd". */
@@ -102,7 +104,7 @@ function DatePickerDialog({ initial, min, max }: { initial: string; min: string;
 /** The labelled text field of the forms. */
 export function TextInputBox({
   controller, label, required = false, dateMode = false, hint, height, keyboardType = 'text', prefixIcon,
-  onChanged, maxLength, maxLines = 1, textCapitalization = 'sentences', validator,
+  onChanged, maxLength, maxLines = 1, textCapitalization = 'sentences', validator, unlabelledName,
 }: TextInputBoxProps) {
   const text = useControllerText(controller);
   const form = useContext(FormContext);
@@ -163,6 +165,7 @@ export function TextInputBox({
 
   const common = {
     id,
+    'aria-label': label === '' ? unlabelledName : undefined,
     ref: fieldRef,
     className: 'kelo-field-input',
     value: text,

@@ -228,4 +228,10 @@ export const answers = {
     await w.pick('Village', 'Eps Village');
     await w.fill('Plot / Road / Address', 'Plot 4, Zone A');
   },
+  async otherInfo(w: PwdWizard): Promise<void> {
+    await w.fill('What is your household size ?', '6');
+    await w.radio('Living in slums ?', 'Yes');
+    await w.radio('Living with HIV/AIDS ?', 'No');
+    await w.radio('Are you a single parent ?', 'Yes');
+  },
 };

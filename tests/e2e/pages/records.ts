@@ -40,6 +40,36 @@ export function pwdRow(values: Row): Row {
   return { ...storedRegistration, ...values };
 }
 
+/** A group's member as the records keep one: name, PWD number and id. */
+const memberPwd = (n: number) => `Member ${n},M121/02/${String(n).padStart(4, '0')},${500 + n}`;
+
+/** A group row as the wizard saves it, led by members 1 to 4. */
+export function groupRow(values: Row): Row {
+  return {
+    device_number: 'DEVGRP0000000', name: 'Group', is_synced: 0, is_childcare_home: 0, date_of_establishment: '2010-11-30',
+    district_id: 'Kira, North,12', county_id: 'Beta County,21', subcounty_id: 'Gamma Sub,31', parish_id: 'Delta Parish,41',
+    village_id: 'Eps Village,51', address: 'Plot 4', chairperson: memberPwd(1), vice_chairperson: memberPwd(2), secretary: memberPwd(3),
+    treasurer: memberPwd(4), financial_year: '2025/26,3', tin_number: '', group_reg_certificate: 'docs/certificate.jpg',
+    group_photograph: 'docs/group.jpg', group_constitution: 'docs/constitution.PDF', meeting_minutes: 'docs/minutes.pdf', ...values,
+  };
+}
+
+/** Member rows of the numbered PWDs. */
+export function memberRows(...ns: number[]): Row[] {
+  return ns.map((n) => ({ pwd_grp_a_registration_id: 0, pwd_registration_id: memberPwd(n), stp_group_role_id: 2 }));
+}
+
+/** An application row as the wizard saves it, for the group "Hope, Youth". */
+export function applicationRow(values: Row): Row {
+  return {
+    device_number: 'DEVAPP0000000', grp_number: 'Hope, Youth,7', stp_project_industry_id: 'Poultry,2', project_description: 'Layers for eggs',
+    implementation_period: 12, expected_sale: 1500000, total_cost: 900000, borrowed: 0, financial_contribution: 250000,
+    non_financial_contribution: 'Land', account_branch: 'Kira', account_name: 'Hope Youth', account_number: '0012',
+    land_proof: 'docs/land.jpg', meeting_minutes: 'camera/minutes.jpg', bank_statement: 'docs/statement.pdf', preparedness: 'Ready',
+    stp_financial_year_id: '2025/26,3', stp_quarter_id: 'Q1,1', is_complete: 0, application_date: '2026-02-14', ...values,
+  };
+}
+
 /** Opens the app signed in with the record permissions, then the named record list from the menu. */
 export async function openList(page: Page, entry: string): Promise<RecordsPage> {
   const app = new ShellApp(page);

@@ -242,7 +242,7 @@ function DescriptionPanel({ edit: { texts, lists } }: PanelProps) {
   return (
     <>
       <Heading>Guiding Questions</Heading>
-      <TextInputBox controller={texts.otherDisability} label="" maxLines={12} textCapitalization="sentences" />
+      <TextInputBox controller={texts.otherDisability} label="" unlabelledName="Guiding Questions" maxLines={12} textCapitalization="sentences" />
       <Heading>Degree of severity</Heading>
       <RadioList
         label="Degree of severity"

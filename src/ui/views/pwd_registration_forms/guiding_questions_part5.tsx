@@ -81,7 +81,7 @@ export function GuidingQuestionsPage({ pageController, guard, otherDisabilityCon
       </p>
       <div className="pwd-caption" style={{ ...FIXED_TEXT_SCALE, ...viewHeadTextBodyStyle }}>Guiding Questions</div>
       {freeText
-        ? <TextInputBox controller={otherDisabilityController} label="" maxLines={12} keyboardType="text" textCapitalization="sentences" />
+        ? <TextInputBox controller={otherDisabilityController} label="" unlabelledName="Guiding Questions" maxLines={12} keyboardType="text" textCapitalization="sentences" />
         : <RadioList label="Guiding Questions" entries={questionRows.map((r) => ({ title: String(r.description ?? '') }))} chosen={questionChoice} onChoose={chooseQuestion} />}
       <div className="pwd-caption" style={{ ...FIXED_TEXT_SCALE, ...viewHeadTextBodyStyle }}>Degree of severity</div>
       <RadioList label="Degree of severity" entries={severityRows.map((r) => ({ title: String(r.name ?? '') }))} chosen={severityChoice} onChoose={chooseSeverity} />

@@ -7,7 +7,7 @@ import {
 } from '../../../constants/styles';
 import { CustomRoute, useNavigator, useRootNavigator } from '../../shared/router';
 import { BoxContainer } from '../../widget/box_container';
-import { FIXED_TEXT_SCALE, KELO_BLUE } from '../../widget/field_parts';
+import { FIXED_TEXT_SCALE, TEXT_BLUE } from '../../widget/field_parts';
 import { ImageViewSheet, useFileUrl } from '../../widget/image_view_sheet';
 import { PdfPathSheet } from '../../widget/pdf_sheet';
 import { StoredText } from '../../widget/stored_text';
@@ -180,8 +180,8 @@ export function PhotoTile({ path, caption, onOpen }: { path: string; caption: st
 export function DocumentButton({ label, onOpen }: { label: string; onOpen: () => void }) {
   return (
     <button type="button" className="records-document" onClick={onOpen} style={{ borderRadius: scaledWidth(14) }}>
-      <IonIcon aria-hidden="true" icon={eyeOutline} style={{ color: KELO_BLUE, width: scaledWidth(28), height: scaledWidth(28), flex: 'none' }} />
-      <span style={{ color: KELO_BLUE, fontSize: textSize(18) }}>{label}</span>
+      <IonIcon aria-hidden="true" icon={eyeOutline} style={{ color: TEXT_BLUE, width: scaledWidth(28), height: scaledWidth(28), flex: 'none' }} />
+      <span style={{ color: TEXT_BLUE, fontSize: textSize(18) }}>{label}</span>
     </button>
   );
 }

@@ -4,7 +4,7 @@ import { POPPINS, textSize, viewHeadTextBodyStyle } from '../../../constants/sty
 import { LocalDB } from '../../../services/database/local_db';
 import { useStoreRows } from '../../shared/use_store_rows';
 import { AttachmentList, type AttachmentRules } from '../../widget/attachment_list';
-import { FIXED_TEXT_SCALE } from '../../widget/field_parts';
+import { FIXED_TEXT_SCALE, TEXT_BLUE } from '../../widget/field_parts';
 import { easeIn, linear, type PageMove } from '../../widget/page_controller';
 import type { WizardStepProps } from '../../widget/wizard_frame';
 import type { PickEntry } from '../../widget/search_box';
@@ -27,9 +27,9 @@ export const GroupMoves = {
 
 /** How a row button's text looks: "Add Leader Forms", "Add Member Form" and "Remove Member Form" each differ. */
 export const FormButtonText = {
-  addLeader: { fontFamily: POPPINS, fontSize: textSize(18), color: '#248EEC' },
+  addLeader: { fontFamily: POPPINS, fontSize: textSize(18), color: TEXT_BLUE },
   addMember: viewHeadTextBodyStyle,
-  remove: { fontFamily: POPPINS, fontSize: textSize(18), color: '#E53935' },
+  remove: { fontFamily: POPPINS, fontSize: textSize(18), color: '#C62828' },
 } as const satisfies Record<string, CSSProperties>;
 
 /** A row button that adds or removes a form: its icon and text in a rounded, bordered box. */
