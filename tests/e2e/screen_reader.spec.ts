@@ -82,6 +82,7 @@ test('each dialog is named by its title', async ({ page }) => {
   await page.route('**/api/pwd/add_new_pwd', () => { /* never answered */ });
   await shell.openMenu();
   await shell.choose('Application Settings');
+  await shell.expectPage('Settings');
   await page.locator('.kelo-sync-card').click();
   await expect(dialog('Syncing app data')).toBeVisible();
   await page.unrouteAll({ behavior: 'ignoreErrors' });
