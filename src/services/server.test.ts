@@ -293,6 +293,7 @@ describe('slow and broken links', () => {
     ['a body that is not JSON', { kind: 'notJson' }],
     ['a payload that is not a list', { kind: 'reply', body: { success: true, payload: { id: 1 } } }],
     ['a body cut off before its end', { kind: 'drop', afterHeaders: true }],
+    ['a whole body that ended before its stated length', { kind: 'short', missing: 10 }],
   ])('a set-up reply with %s signs the device out with the message for an unreadable reply', async (_, fault) => {
     service.fail('/settings/get_banks', fault);
     expect(await signIn()).toEqual({ outcome: 'failed', message: SOMETHING_WRONG_MESSAGE });
