@@ -72,6 +72,9 @@ test('the applications to verify are listed; a verification is stored twice and 
   await page.screenshot({ path: test.info().outputPath('field-verification-form-answered.png') });
   await form.submitButton.dblclick();
   await runUntilVisible(page, page.getByText('Data saved'));
+  // A tap that reaches the form beneath the success screen stores nothing more: one success screen to leave, and two rows
+  // once the second verification below is stored.
+  await form.root.locator('button.verify-submit').dispatchEvent('click');
 
   let rows = await results(page);
   expect(rows).toHaveLength(1);
