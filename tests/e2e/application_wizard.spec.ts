@@ -40,14 +40,26 @@ test.describe('with the lists stored', () => {
       page: 2, name: 'a price with a separator in row 2', toast: 'Unit Price of budget row 2 must be a number', colour: colours.red,
       act: async (w) => { await w.addBudgetRow(budget); await w.addBudgetRow({ ...budget, price: '1,000' }); },
     },
+    {
+      page: 2, name: 'a total past what the store keeps, 1e200 × 1e200', toast: 'Total of budget row 1 is too large', colour: colours.red,
+      act: async (w) => { await w.addBudgetRow({ ...budget, quantity: '1e200', price: '1e200' }); },
+    },
     { page: 3, name: 'no non-financial contribution', act: (w) => w.answerPage3('900', '350', ''), toast: 'Please fill all fields', colour: colours.orange },
     { page: 3, name: 'a total cost with a fraction', act: (w) => w.answerPage3('900.5'), toast: 'Total cost must be a whole number', colour: colours.red },
     { page: 3, name: 'a contribution with separators', act: (w) => w.answerPage3('900', '350,000'), toast: 'Financial contribution must be a number', colour: colours.red },
+    {
+      page: 3, name: 'an amount to borrow past what the store keeps', toast: 'Amount to borrow is too large', colour: colours.red,
+      act: (w) => w.answerPage3('9000000000000000', '-9000000000000000'),
+    },
     { page: 4, name: 'a row without its product', act: async (w) => { await w.addSalesRow({ ...sale, product: '' }); }, toast: 'Please fill all fields', colour: colours.orange },
     { page: 4, name: 'a quantity of 2.5', act: async (w) => { await w.addSalesRow({ ...sale, quantity: '2.5' }); }, toast: 'Quantity of sales row 1 must be a whole number', colour: colours.red },
     {
       page: 4, name: 'a price in words in row 2', toast: 'Unit Price of sales row 2 must be a whole number', colour: colours.red,
       act: async (w) => { await w.addSalesRow(sale); await w.addSalesRow({ ...sale, price: 'ten' }); },
+    },
+    {
+      page: 4, name: 'expected sales past what the store keeps', toast: 'Expected Sales of sales row 1 is too large', colour: colours.red,
+      act: async (w) => { await w.addSalesRow({ ...sale, quantity: '9007199254740991', price: '2' }); },
     },
     { page: 5, name: 'no bank statement', act: (w) => w.answerBank(), toast: 'Please select a bank statement', colour: colours.blue },
   ];
