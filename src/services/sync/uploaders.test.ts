@@ -11,7 +11,7 @@ import {
 } from './sync_records.fixture';
 import { partLine, syncTestEnv } from './sync_env.fixture';
 import { uploadKind, type UploadDeps } from './uploaders';
-import { identifierPart, pwdNumberPart } from './values';
+import { asText, identifierPart, pwdNumberPart } from './values';
 
 const env = syncTestEnv();
 
@@ -146,6 +146,30 @@ describe('value rules', () => {
     [null, null],
   ])('identifier part of %j is %j', (value, expected) => {
     expect(identifierPart(value)).toBe(expected);
+  });
+
+  it.each<[number | bigint, string]>([
+    [1e300, `1${'0'.repeat(300)}`],
+    [-1e300, `-1${'0'.repeat(300)}`],
+    [2.5e22, `25${'0'.repeat(21)}`],
+    [1e21, `1${'0'.repeat(21)}`],
+    [1e-7, '0.0000001'],
+    [-1.5e-7, '-0.00000015'],
+    [123.45, '123.45'],
+    [9007199254740993n, '9007199254740993'],
+    [0, '0'],
+  ])('the number %s goes in plain decimal', (value, expected) => {
+    expect(asText(value)).toBe(expected);
+  });
+
+  it('application: amounts an older build left as REAL go in plain decimal', async () => {
+    await insertApplication({ financial_contribution: '1e300', total_cost: '-1e300', borrowed: '0.0000001', land_proof: '', meeting_minutes: '', bank_statement: '' });
+    const stored = (await deviceOf(Category.applications)) as Row;
+    expect([typeof stored.financial_contribution, typeof stored.total_cost, typeof stored.borrowed]).toEqual(['number', 'number', 'number']);
+    const [request] = await sentParts(Category.applications);
+    expect(request.lines).toEqual(expect.arrayContaining([
+      `financial_contribution=1${'0'.repeat(300)}`, `total_cost=-1${'0'.repeat(300)}`, 'borrowed=0.0000001',
+    ]));
   });
 
   it.each<[string | null, string | undefined, string | null]>([
