@@ -5,6 +5,7 @@
  */
 
 const WHOLE = /^[+-]?\d+$/;
+const DIGITS = /^\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
@@ -31,6 +32,11 @@ export function readWhole(text: string): number | null {
   if (!WHOLE.test(text)) return null;
   const value = Number(text);
   return keptExactly(value) ? value : null;
+}
+
+/** Decimal digits alone, no sign, within the range kept exactly; else null. */
+export function readDigits(text: string): number | null {
+  return DIGITS.test(text) ? readWhole(text) : null;
 }
 
 /** A finite decimal number: an optional sign, digits, a decimal point and an exponent; else null. */

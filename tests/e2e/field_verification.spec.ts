@@ -164,9 +164,14 @@ test('refusals store nothing; the form closes only by its arrow', async ({ page 
       toast: 'Enter a whole number for Male',
     },
     {
+      step: '"Amount Requested" one past what is kept exactly',
+      act: async () => { await form.fill('Male', '3'); await form.fill('Amount Requested', '9007199254740993'); },
+      toast: 'Enter a whole number for Amount Requested',
+    },
+    {
       step: 'no decision',
       act: async () => {
-        await form.fill('Male', '3');
+        await form.fill('Amount Requested', '9007199254740991');
         await form.pick('Enterprise', 'Poul', 'Poultry');
       },
       toast: 'Please select Field Verification Decision',
