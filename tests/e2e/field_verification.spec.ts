@@ -201,6 +201,16 @@ test('refusals store nothing; the form closes only by its arrow', async ({ page 
     await shell.expectPage('Settings');
     await list.open();
   };
+  // A row the web service sent without a group name or a female count: "-" on the card, nothing prefilled.
+  await dbExecute(page, 'DELETE FROM stp_field_verification');
+  await dbExecute(page, "INSERT INTO stp_field_verification (desk_review_id, app_number, group_name, project_industry, males, females) VALUES (714, 'APP/00714', '', 'Poultry', 4, NULL)");
+  await reopen();
+  await expect(list.cards.locator('.records-card-line')).toHaveText(['-', 'Industry: Poultry', /^District:\s*$/, 'Females: -, Males: 4']);
+  const partial = await list.verify(0);
+  await expect(partial.field('Male')).toHaveValue('4');
+  await expect(partial.field('Female')).toHaveValue('');
+  await partial.arrowBack();
+
   await dbExecute(page, 'DELETE FROM stp_field_verification');
   await reopen();
   await expect(page.locator('.verify-empty-text')).toHaveText('There is no record here\n\nNew entries will appear here', { useInnerText: true });
