@@ -11,6 +11,7 @@ import {
 } from './sync_records.fixture';
 import { partLine, syncTestEnv } from './sync_env.fixture';
 import { uploadKind, type UploadDeps } from './uploaders';
+import { pickId } from '../../models/pick_value';
 import { asText, identifierPart, pwdNumberPart } from './values';
 
 const env = syncTestEnv();
@@ -181,7 +182,7 @@ describe('value rules', () => {
     ['P123', undefined, 'P123'],
     [null, undefined, null],
   ])('PWD number of %j, the list knowing %j, is %j', (value, known, expected) => {
-    expect(pwdNumberPart(value, known)).toBe(expected);
+    expect(pwdNumberPart(value, new Map(value === null || known === undefined ? [] : [[pickId(value), known]]))).toBe(expected);
   });
 
   const names = (fields: { name: string; value: string }[]) => fields.map((f) => `${f.name}=${f.value}`);
@@ -206,7 +207,7 @@ describe('value rules', () => {
   });
 
   it('group: an empty TIN goes empty; without members only the four leaders go', () => {
-    const fields = names(groupLayout(r(groupRow({ tin_number: '' })), []).fields);
+    const fields = names(groupLayout(r(groupRow({ tin_number: '' })), [], new Map()).fields);
     expect(fields).toContain('tin_number=');
     expect(fields.filter((f) => f.startsWith('members['))).toHaveLength(8);
   });

@@ -1,4 +1,4 @@
-import { pickId, readMemberPick } from '../../models/pick_value';
+import { pickId, readListedMemberPick, type PwdNumbers } from '../../models/pick_value';
 import type { SqlValue } from '../../platform/sqlite';
 
 /*
@@ -49,14 +49,14 @@ export function identifierPart(value: Stored): string | null {
 
 /**
  * The PWD number of a PWD pick value ("names,pwd_number,id"). A number may
- * hold a comma, so the caller passes the number it knows for the identifier
- * (from the stored PWD list) when it knows one. A value without a comma is
- * sent as it stands; one of two pieces sends the piece before the identifier.
+ * hold a comma, so it is read with the numbers the stored PWD list knows. A
+ * value without a comma is sent as it stands; one of two pieces sends the
+ * piece before the identifier.
  */
-export function pwdNumberPart(value: Stored, knownNumber?: string | null): string | null {
+export function pwdNumberPart(value: Stored, pwdNumbers: PwdNumbers): string | null {
   const text = asStored(value);
   if (text === null || !text.includes(',')) return text;
-  const { names, number } = readMemberPick(text, knownNumber);
+  const { names, number } = readListedMemberPick(text, pwdNumbers);
   return text.split(',').length < 3 ? names : number;
 }
 
