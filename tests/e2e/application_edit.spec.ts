@@ -1,8 +1,8 @@
 import { test, expect, type Locator, type Page } from './fixtures';
-import { appReady, dbExecute, dbQuery, recordVibrations } from './support';
+import { appReady, dbExecute, dbQuery } from './support';
 import { browserJpeg, colours, PwdWizard } from './pages/pwd_wizard';
 import { leaveDrafts, screenPath } from './pages/group_wizard';
-import { signedInForApplications } from './pages/application_wizard';
+import { deleteDocuments, signedInForApplications } from './pages/application_wizard';
 
 const TODAY = new Date('2026-03-05T10:00:00');
 
@@ -121,15 +121,7 @@ test('deleting meeting minutes attached on the form gives a selection click, del
     await page.locator('.attachment-box-wide').filter({ hasText: caption }).click();
     await (await chooser).setFiles(await browserJpeg(page, name));
   }
-  await expect(page.getByTestId('file-card-bankStatement')).toContainText('statement.jpg');
-  await expect(page.getByTestId('file-card-meetingMinutes')).toContainText('minutes.jpg');
-  const vibrations = await recordVibrations(page);
-  await page.getByRole('button', { name: 'Remove Bank Statement' }).click();
-  await expect(page.getByTestId('file-card-bankStatement')).toHaveCount(0);
-  expect(await vibrations()).toEqual([]);
-  await page.getByRole('button', { name: 'Remove Meeting minutes' }).click();
-  await expect(page.getByTestId('file-card-meetingMinutes')).toHaveCount(0);
-  expect(await vibrations()).toEqual([8]);
+  await deleteDocuments(page, [['Bank Statement', 'bankStatement', []], ['Meeting minutes', 'meetingMinutes', [8]]]);
 });
 
 test('a confirmed save writes the changes over the row, unsynced; closing the dialog writes nothing', async ({ page }) => {

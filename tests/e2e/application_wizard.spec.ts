@@ -1,8 +1,8 @@
 import { test, expect, type Page } from './fixtures';
-import { dbExecute, dbQuery, pauseShortlyAhead, recordVibrations } from './support';
+import { dbExecute, dbQuery, pauseShortlyAhead } from './support';
 import { browserJpeg, colours } from './pages/pwd_wizard';
 import { pdfFile, screenPath } from './pages/group_wizard';
-import { ApplicationWizard, signedInForApplications, type ApplicationPage } from './pages/application_wizard';
+import { ApplicationWizard, deleteDocuments, signedInForApplications, type ApplicationPage } from './pages/application_wizard';
 
 const TODAY = new Date('2026-03-05T10:00:00');
 
@@ -156,14 +156,7 @@ test.describe('with the lists stored', () => {
     await w.open();
     await w.attach('Land Availability proof', 'pick', pdfFile('land.pdf'));
     await w.attach('Meeting minutes', 'pick', pdfFile('minutes.pdf'));
-    await expect(page.getByTestId('file-card-meetingMinutes')).toContainText('minutes.pdf');
-    const vibrations = await recordVibrations(page);
-    await page.getByRole('button', { name: 'Remove Land Availability proof' }).click();
-    await expect(page.getByTestId('file-card-landProof')).toHaveCount(0);
-    expect(await vibrations()).toEqual([]);
-    await page.getByRole('button', { name: 'Remove Meeting minutes' }).click();
-    await expect(page.getByTestId('file-card-meetingMinutes')).toHaveCount(0);
-    expect(await vibrations()).toEqual([8]);
+    await deleteDocuments(page, [['Land Availability proof', 'landProof', []], ['Meeting minutes', 'meetingMinutes', [8]]]);
   });
 
   test('a second "Save" stores one application; a refused sales row stores nothing and shows the error page', async ({ page }) => {
