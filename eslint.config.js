@@ -17,7 +17,7 @@ export default tseslint.config(
     },
   },
   {
-    // No import circle under src/: a module's imports never lead back to it.
+    // No import circle under src/: a module's imports, type imports included, never lead back to it.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -25,7 +25,7 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
     // React writes a bare ARIA attribute as the empty string, which means nothing: aria-hidden="" hides nothing.

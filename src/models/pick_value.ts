@@ -58,6 +58,17 @@ export function readMemberPick(value: string, knownNumber?: string | null): Memb
   return { names: head.slice(0, comma), number: head.slice(comma + 1), id };
 }
 
+/** The stored PWD list's numbers by the web service's identifier of each PWD. */
+export type PwdNumbers = ReadonlyMap<string, string>;
+
+/**
+ * Reads a "names,number,id" value the one way every screen, document and
+ * upload does: with the number the stored PWD list holds for its identifier.
+ */
+export function readListedMemberPick(value: string, pwdNumbers: PwdNumbers): MemberPick {
+  return readMemberPick(value, pwdNumbers.get(pickId(value).trim()));
+}
+
 /**
  * The web service's identifier of the PWD in a "names,number,id" value; null
  * when the value is not one (fewer than three pieces) or its identifier is empty.

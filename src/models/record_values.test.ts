@@ -43,10 +43,13 @@ it.each([
   expect(namePart(value)).toBe(name);
 });
 
-it('leaders and members show their names only', () => {
-  expect(memberNames('Ann Apio,P125,503')).toBe('Ann Apio');
-  expect(memberNames('Doe, John,P124,502')).toBe('Doe, John');
-  expect(memberNames(null)).toBe('-');
+it('leaders and members show their names only; a number the PWD list holds with a comma is no part of them', () => {
+  const listed = new Map([['88', 'PWD/2025,0004']]);
+  expect(memberNames('Ann Apio,P125,503', listed)).toBe('Ann Apio');
+  expect(memberNames('Doe, John,P124,502', listed)).toBe('Doe, John');
+  expect(memberNames('Joyé Atim,PWD/2025,0004,88', listed)).toBe('Joyé Atim');
+  expect(memberNames('Atim, Joyé,PWD/2025,0004, 88', listed)).toBe('Atim, Joyé');
+  expect(memberNames(null, listed)).toBe('-');
 });
 
 describe('support and service lines', () => {

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { pickName, readMemberPick } from './pick_value';
+import { pickName, readListedMemberPick, type PwdNumbers } from './pick_value';
 import type { JsonMap } from './row_map';
 
 /*
@@ -28,9 +28,9 @@ export function namePart(value: unknown): string {
   return value === null || value === undefined || value === '' ? ABSENT : pickName(String(value));
 }
 
-/** The names of a PWD picked as leader or member, without its number or identifier. */
-export function memberNames(value: unknown): string {
-  return value === null || value === undefined ? ABSENT : readMemberPick(String(value)).names;
+/** The names of a PWD picked as leader or member, without its number (whole, commas and all) or identifier. */
+export function memberNames(value: unknown, pwdNumbers: PwdNumbers): string {
+  return value === null || value === undefined ? ABSENT : readListedMemberPick(String(value), pwdNumbers).names;
 }
 
 /** The print date of the viewers and documents, "05 Mar, 2026". */

@@ -66,6 +66,18 @@ export function jsonInt(item: JsonMap, key: string): number | undefined {
   throw new TypeError(`"${key}" of a web service item is not a whole number`);
 }
 
+/**
+ * A whole number the web service sent as a number or as a text of digits
+ * (as the dashboard reads its figures); undefined when absent, or when it
+ * reads as no whole number the store keeps exactly.
+ */
+export function jsonWhole(item: JsonMap, key: string): number | undefined {
+  const value = item[key];
+  const text = typeof value === 'string' ? value.trim() : null;
+  const whole = typeof value === 'number' ? value : text !== null && /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
+  return whole !== undefined && Number.isSafeInteger(whole) ? whole : undefined;
+}
+
 export function jsonText(item: JsonMap, key: string): string | undefined {
   const value = item[key];
   if (value === null || value === undefined) return undefined;

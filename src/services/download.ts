@@ -1,7 +1,7 @@
 import { Addresses, villagePageAddresses } from '../constants/strings';
 import {
   ComplaintCategory, FieldVerification, FinancialYearModel, GroupApplicationNew, NewGroupModel, NewPWDModel,
-  ServicesReceivedCategory, jsonInt, jsonText,
+  ServicesReceivedCategory, jsonInt, jsonText, type RowMap,
 } from '../models';
 import { replyText } from '../platform/http';
 import { Preferences } from '../platform/preferences';
@@ -173,8 +173,16 @@ export async function groupRegUpdate(item: unknown): Promise<void> {
   await LocalDB.writeNewGroups(NewGroupModel.fromJson(asItem(item)).toMap());
 }
 
+/** The row of one application to verify; null when its id cannot be read, so it has no key to be stored by. */
+function fieldVerificationRow(item: unknown): RowMap | null {
+  const verification = FieldVerification.fromJson(asItem(item));
+  return verification.appraisal_national_b_fieldreview_id === undefined ? null : verification.toMap();
+}
+
+/** Stores one application to verify; one whose id cannot be read is left out. */
 export async function fieldVerificationUpdate(item: unknown): Promise<void> {
-  await LocalDB.writeFieldVerificatioonApplications(FieldVerification.fromJson(asItem(item)).toMap());
+  const row = fieldVerificationRow(item);
+  if (row) await LocalDB.writeFieldVerificatioonApplications(row);
 }
 
 export async function newGroupApplicationsUpdate(item: unknown): Promise<void> {
@@ -183,7 +191,23 @@ export async function newGroupApplicationsUpdate(item: unknown): Promise<void> {
 
 const _getPWDsFromResponse = eachItem('PWD', pwdUpdate);
 const _getGroupFromResponse = eachItem('group', groupRegUpdate);
-const _getFieldVerificationFromResponse = eachItem('field verification', fieldVerificationUpdate);
+
+/** Each application to verify on its own; those left out for an unreadable id are counted in one line. */
+function _getFieldVerificationFromResponse(reply: HttpReply): void {
+  let leftOut = 0;
+  for (const item of listOf(reply) ?? []) {
+    let row: RowMap | null;
+    try {
+      row = fieldVerificationRow(item);
+    } catch (error) {
+      startStore('field verification', () => Promise.reject(error));
+      continue;
+    }
+    if (row === null) leftOut += 1;
+    else startStore('field verification', () => LocalDB.writeFieldVerificatioonApplications(row));
+  }
+  if (leftOut > 0) console.warn(`Field verification list: ${leftOut} row(s) left out, their id could not be read`);
+}
 const _getNewSpecialApplicationsFromResponse = eachItem('application', newGroupApplicationsUpdate);
 
 /** The 32 requests of the set-up download with their handlers, in start and handling order. */

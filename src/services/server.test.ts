@@ -293,6 +293,7 @@ describe('slow and broken links', () => {
     ['a body that is not JSON', { kind: 'notJson' }],
     ['a payload that is not a list', { kind: 'reply', body: { success: true, payload: { id: 1 } } }],
     ['a body cut off before its end', { kind: 'drop', afterHeaders: true }],
+    ['a whole body that ended before its stated length', { kind: 'short', missing: 10 }],
   ])('a set-up reply with %s signs the device out with the message for an unreadable reply', async (_, fault) => {
     service.fail('/settings/get_banks', fault);
     expect(await signIn()).toEqual({ outcome: 'failed', message: SOMETHING_WRONG_MESSAGE });
@@ -463,6 +464,30 @@ describe('refresh of the server lists and the dashboard', () => {
     await Server.refreshDashboard();
     await Server.settled();
     expect(await (await LocalDB.initDb()).query('SELECT id FROM stp_new_pwd_ser ORDER BY id')).toEqual([{ id: a.id }, { id: c.id }]);
+  });
+
+  it('reads an application to verify whose numbers come as texts; leaves out and counts only those without a readable id', async () => {
+    await signedIn();
+    const [a, b, c, d, e] = service.fixtures.fieldVerifications;
+    const ID = 'appraisal_national_b_fieldreview_id';
+    service.fail('/appraisals/national/field_verification_applications', { kind: 'reply', body: { success: true, payload: [
+      a, { ...b, [ID]: '714', males: '4', females: ' 6 ' }, { ...c, females: null, group_name: null }, { ...d, [ID]: 'x' }, { ...e, [ID]: null },
+    ] } });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await Server.refreshDashboard();
+      await Server.settled();
+      expect(warn.mock.calls.filter(([line]) => String(line).startsWith('Field verification list'))).toEqual([
+        ['Field verification list: 2 row(s) left out, their id could not be read'],
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
+    expect(await (await LocalDB.initDb()).query('SELECT desk_review_id, group_name, males, females FROM stp_field_verification ORDER BY rowid')).toEqual([
+      { desk_review_id: a[ID], group_name: a.group_name, males: a.males, females: a.females },
+      { desk_review_id: 714, group_name: b.group_name, males: 4, females: 6 },
+      { desk_review_id: c[ID], group_name: null, males: c.males, females: null },
+    ]);
   });
 
   it('a groups payload that is not a list fails the refresh there: the dashboard and PWDs are stored, the later lists not', async () => {

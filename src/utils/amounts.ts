@@ -5,6 +5,7 @@
  */
 
 const WHOLE = /^[+-]?\d+$/;
+const DIGITS = /^\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
@@ -17,11 +18,25 @@ export function formatAmount(value: number): string {
   return !Number.isFinite(value) || /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-/** A whole number of decimal digits with an optional sign, within the range a double holds exactly; else null. */
+/**
+ * Whether an amount is kept as it stands: finite, and no further from zero
+ * than 2^53 - 1. Past that a double skips whole numbers, and the store's
+ * integer columns turn a longer text into such a double.
+ */
+export function keptExactly(value: number): boolean {
+  return Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER;
+}
+
+/** A whole number of decimal digits with an optional sign, within the range kept exactly; else null. */
 export function readWhole(text: string): number | null {
   if (!WHOLE.test(text)) return null;
   const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
+  return keptExactly(value) ? value : null;
+}
+
+/** Decimal digits alone, no sign, within the range kept exactly; else null. */
+export function readDigits(text: string): number | null {
+  return DIGITS.test(text) ? readWhole(text) : null;
 }
 
 /** A finite decimal number: an optional sign, digits, a decimal point and an exponent; else null. */

@@ -2,7 +2,7 @@ import { test, expect, type Locator, type Page } from './fixtures';
 import { appReady, dbExecute, dbQuery } from './support';
 import { browserJpeg, colours, PwdWizard } from './pages/pwd_wizard';
 import { leaveDrafts, screenPath } from './pages/group_wizard';
-import { signedInForApplications } from './pages/application_wizard';
+import { deleteDocuments, signedInForApplications } from './pages/application_wizard';
 
 const TODAY = new Date('2026-03-05T10:00:00');
 
@@ -110,6 +110,18 @@ test('opens closed on the stored record, with its rows for reference only', asyn
     await scroll.evaluate((el, top) => { el.scrollTop = top; }, screen * 700);
     await page.screenshot({ path: screenPath(`application-edit-open-${screen + 1}`) });
   }
+});
+
+test('deleting meeting minutes attached on the form gives a selection click, deleting a bank statement none', async ({ page }) => {
+  const f = new ApplicationEditForm(page);
+  await f.open();
+  await f.expand('Supporting Documents');
+  for (const [caption, name] of [['Meeting minutes', 'minutes.jpg'], ['Bank Statement', 'statement.jpg']]) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.attachment-box-wide').filter({ hasText: caption }).click();
+    await (await chooser).setFiles(await browserJpeg(page, name));
+  }
+  await deleteDocuments(page, [['Bank Statement', 'bankStatement', []], ['Meeting minutes', 'meetingMinutes', [8]]]);
 });
 
 test('a confirmed save writes the changes over the row, unsynced; closing the dialog writes nothing', async ({ page }) => {

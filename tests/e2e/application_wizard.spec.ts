@@ -2,7 +2,7 @@ import { test, expect, type Page } from './fixtures';
 import { dbExecute, dbQuery, pauseShortlyAhead } from './support';
 import { browserJpeg, colours } from './pages/pwd_wizard';
 import { pdfFile, screenPath } from './pages/group_wizard';
-import { ApplicationWizard, signedInForApplications, type ApplicationPage } from './pages/application_wizard';
+import { ApplicationWizard, deleteDocuments, signedInForApplications, type ApplicationPage } from './pages/application_wizard';
 
 const TODAY = new Date('2026-03-05T10:00:00');
 
@@ -40,14 +40,26 @@ test.describe('with the lists stored', () => {
       page: 2, name: 'a price with a separator in row 2', toast: 'Unit Price of budget row 2 must be a number', colour: colours.red,
       act: async (w) => { await w.addBudgetRow(budget); await w.addBudgetRow({ ...budget, price: '1,000' }); },
     },
+    {
+      page: 2, name: 'a total past what the store keeps, 1e200 × 1e200', toast: 'Total of budget row 1 is too large', colour: colours.red,
+      act: async (w) => { await w.addBudgetRow({ ...budget, quantity: '1e200', price: '1e200' }); },
+    },
     { page: 3, name: 'no non-financial contribution', act: (w) => w.answerPage3('900', '350', ''), toast: 'Please fill all fields', colour: colours.orange },
     { page: 3, name: 'a total cost with a fraction', act: (w) => w.answerPage3('900.5'), toast: 'Total cost must be a whole number', colour: colours.red },
     { page: 3, name: 'a contribution with separators', act: (w) => w.answerPage3('900', '350,000'), toast: 'Financial contribution must be a number', colour: colours.red },
+    {
+      page: 3, name: 'an amount to borrow past what the store keeps', toast: 'Amount to borrow is too large', colour: colours.red,
+      act: (w) => w.answerPage3('9000000000000000', '-9000000000000000'),
+    },
     { page: 4, name: 'a row without its product', act: async (w) => { await w.addSalesRow({ ...sale, product: '' }); }, toast: 'Please fill all fields', colour: colours.orange },
     { page: 4, name: 'a quantity of 2.5', act: async (w) => { await w.addSalesRow({ ...sale, quantity: '2.5' }); }, toast: 'Quantity of sales row 1 must be a whole number', colour: colours.red },
     {
       page: 4, name: 'a price in words in row 2', toast: 'Unit Price of sales row 2 must be a whole number', colour: colours.red,
       act: async (w) => { await w.addSalesRow(sale); await w.addSalesRow({ ...sale, price: 'ten' }); },
+    },
+    {
+      page: 4, name: 'expected sales past what the store keeps', toast: 'Expected Sales of sales row 1 is too large', colour: colours.red,
+      act: async (w) => { await w.addSalesRow({ ...sale, quantity: '9007199254740991', price: '2' }); },
     },
     { page: 5, name: 'no bank statement', act: (w) => w.answerBank(), toast: 'Please select a bank statement', colour: colours.blue },
   ];
@@ -164,6 +176,14 @@ test.describe('with the lists stored', () => {
     await w.forward();
     await page.clock.runFor(3300);
     await expect(page.getByText('Data saved')).toBeVisible();
+  });
+
+  test('page 1: deleting the meeting minutes gives a selection click, deleting the land proof none', async ({ page }) => {
+    const w = new ApplicationWizard(page);
+    await w.open();
+    await w.attach('Land Availability proof', 'pick', pdfFile('land.pdf'));
+    await w.attach('Meeting minutes', 'pick', pdfFile('minutes.pdf'));
+    await deleteDocuments(page, [['Land Availability proof', 'landProof', []], ['Meeting minutes', 'meetingMinutes', [8]]]);
   });
 
   test('a second "Save" stores one application; a refused sales row stores nothing and shows the error page', async ({ page }) => {

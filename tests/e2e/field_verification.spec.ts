@@ -72,6 +72,9 @@ test('the applications to verify are listed; a verification is stored twice and 
   await page.screenshot({ path: test.info().outputPath('field-verification-form-answered.png') });
   await form.submitButton.dblclick();
   await runUntilVisible(page, page.getByText('Data saved'));
+  // A tap that reaches the form beneath the success screen stores nothing more: one success screen to leave, and two rows
+  // once the second verification below is stored.
+  await form.root.locator('button.verify-submit').dispatchEvent('click');
 
   let rows = await results(page);
   expect(rows).toHaveLength(1);
@@ -161,9 +164,14 @@ test('refusals store nothing; the form closes only by its arrow', async ({ page 
       toast: 'Enter a whole number for Male',
     },
     {
+      step: '"Amount Requested" one past what is kept exactly',
+      act: async () => { await form.fill('Male', '3'); await form.fill('Amount Requested', '9007199254740993'); },
+      toast: 'Enter a whole number for Amount Requested',
+    },
+    {
       step: 'no decision',
       act: async () => {
-        await form.fill('Male', '3');
+        await form.fill('Amount Requested', '9007199254740991');
         await form.pick('Enterprise', 'Poul', 'Poultry');
       },
       toast: 'Please select Field Verification Decision',
@@ -193,6 +201,16 @@ test('refusals store nothing; the form closes only by its arrow', async ({ page 
     await shell.expectPage('Settings');
     await list.open();
   };
+  // A row the web service sent without a group name or a female count: "-" on the card, nothing prefilled.
+  await dbExecute(page, 'DELETE FROM stp_field_verification');
+  await dbExecute(page, "INSERT INTO stp_field_verification (desk_review_id, app_number, group_name, project_industry, males, females) VALUES (714, 'APP/00714', '', 'Poultry', 4, NULL)");
+  await reopen();
+  await expect(list.cards.locator('.records-card-line')).toHaveText(['-', 'Industry: Poultry', /^District:\s*$/, 'Females: -, Males: 4']);
+  const partial = await list.verify(0);
+  await expect(partial.field('Male')).toHaveValue('4');
+  await expect(partial.field('Female')).toHaveValue('');
+  await partial.arrowBack();
+
   await dbExecute(page, 'DELETE FROM stp_field_verification');
   await reopen();
   await expect(page.locator('.verify-empty-text')).toHaveText('There is no record here\n\nNew entries will appear here', { useInnerText: true });

@@ -131,10 +131,16 @@ test('a member pick is saved; a location picked anew down to the village passes;
   expect(await groupedIds(page)).toContain(107);
 });
 
-test('a group without members shows an empty members panel; a panel closes again', async ({ page }) => {
+test('a group without members shows an empty members panel; a leader whose PWD number holds a comma shows by name; a panel closes again', async ({ page }) => {
   await dbExecute(page, 'DELETE FROM stp_special_grants_group_registration_member');
+  await dbExecute(page, "UPDATE stp_new_pwd_ser SET pwd_number = 'PWD/2025,0004' WHERE id = 104");
+  await dbExecute(page, "UPDATE stp_special_grants_group_registration SET treasurer = 'Dan Opio,PWD/2025,0004,104'");
+  await page.reload();
+  await appReady(page);
   const f = new GroupEditForm(page);
   await f.open('Hope Group');
+  await f.expand('Group Leaders');
+  await expect(page.getByRole('button', { name: 'Treasurer: Dan Opio', exact: true })).toBeVisible();
   await f.expand('Group Members');
   const body = page.getByTestId('panel-Group Members').locator('.expansion-panel-body');
   await expect(body).toBeVisible();

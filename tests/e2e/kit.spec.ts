@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { appReady } from './support';
 import { makePdf, makePng } from './kit_fixtures';
 import { makeCountry, seedCountry, seedServices } from './kit_seed';
+import { browserImage } from './pages/pwd_wizard';
 
 type FileHooks = {
   list: (folder?: string) => Promise<string[]>;
@@ -331,6 +332,24 @@ test.describe('attachments', () => {
     await expect(page.locator('.kelo-viewer-box img')).toHaveCount(0);
     await page.getByRole('button', { name: 'Okay' }).click();
     await expect(page.locator('.kelo-viewer-box')).toHaveCount(0);
+  });
+
+  test('a camera shot is fitted within 640 x 480 and kept as JPEG, whatever its format and orientation', async ({ page }) => {
+    await openKit(page, 'files');
+    const shots = [
+      { shot: await browserImage(page, 'IMG_1.jpg', { mimeType: 'image/jpeg', width: 1600, height: 900, colour: '#3d55b9' }), kept: [640, 360] },
+      { shot: await browserImage(page, 'IMG_2.jpg', { mimeType: 'image/jpeg', width: 900, height: 1600, colour: '#3d55b9' }), kept: [270, 480] },
+      { shot: { name: 'IMG_3.png', mimeType: 'image/png', buffer: makePng(900, 1600) }, kept: [270, 480] },
+    ];
+    for (const { shot, kept } of shots) {
+      const before = await pref(page, 'disabilityPhotograph');
+      const camera = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Take photo' }).click();
+      await (await camera).setFiles([shot]);
+      await expect.poll(() => pref(page, 'disabilityPhotograph')).not.toBe(before);
+      const photo = await page.evaluate((p) => (globalThis as unknown as { __kelo: { files: FileHooks } }).__kelo.files.image(p), (await pref(page, 'disabilityPhotograph'))!);
+      expect([shot.name, photo]).toEqual([shot.name, { width: kept[0], height: kept[1], jpeg: true }]);
+    }
   });
 
   test('two captures under one key are two files; a cancelled pick changes nothing', async ({ page }) => {

@@ -157,7 +157,9 @@ test('group records: sorted, each viewer shows its own members and opens its doc
   await store(page, [
     ['writeGroupRegistrationWithMembers', groupRow({ device_number: 'DEVGRPAMANI01', name: 'Amani', address: 'Zone B market', is_synced: 1 }), memberRows(11, 12)],
     ['writeGroupRegistrationWithMembers', groupRow({ device_number: 'DEVGRPHOPE001', name: 'Hope', is_childcare_home: 1 }), memberRows(21, 22, 23)],
-    ['writeGroupRegistrationWithMembers', groupRow({ device_number: 'DEVGRPBRITE01', name: 'Bright' }), memberRows(31)],
+    // A PWD number that holds a comma, as the stored PWD list has it.
+    ['writeNewPWDS', { id: 504, surname: '4', given_name: 'Member', is_caretaker: 0, pwd_number: 'PWD/2025,0004' }],
+    ['writeGroupRegistrationWithMembers', groupRow({ device_number: 'DEVGRPBRITE01', name: 'Bright', treasurer: 'Member 4,PWD/2025,0004,504' }), memberRows(31)],
   ]);
   const records = await openList(page, 'Group Records');
   await expect(records.card('Amani').locator('.records-card-line')).toHaveText(['Amani', 'Address: Zone B market', 'Group Number: M121/02/0001']);

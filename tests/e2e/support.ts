@@ -37,6 +37,19 @@ export function dbExecute(page: Page, sql: string, params: unknown[] = []): Prom
   return page.evaluate(([s, p]) => (globalThis as unknown as { __kelo: KeloHooks }).__kelo.execute(s as string, p as unknown[]), [sql, params] as const);
 }
 
+/**
+ * Records the vibrations the page asks for from now on, in milliseconds: 8
+ * is a selection click, 15 a light impact. Answers the reader of the record.
+ */
+export async function recordVibrations(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const calls: number[] = [];
+    (globalThis as unknown as { __vibrations: number[] }).__vibrations = calls;
+    Object.defineProperty(navigator, 'vibrate', { configurable: true, value: (ms: number) => { calls.push(ms); return true; } });
+  });
+  return () => page.evaluate(() => [...(globalThis as unknown as { __vibrations: number[] }).__vibrations]);
+}
+
 /** Pauses the page's clock just ahead of its time; on a busy machine that time may pass first, and then it is read again. */
 export async function pauseShortlyAhead(page: Page): Promise<void> {
   for (;;) {

@@ -16,6 +16,8 @@ export type Fault = (
   | { kind: 'delay'; ms: number }
   /** The connection is closed without a reply; `afterHeaders` sends the status line and half the body first. */
   | { kind: 'drop'; afterHeaders?: boolean }
+  /** The whole normal body under a Content-Length `missing` bytes longer, then the connection closed: it parses, yet ended early. */
+  | { kind: 'short'; missing: number }
   /** The normal answer over a slow link: the request body is read and the reply sent at this many bytes a second. */
   | { kind: 'throttle'; bytesPerSecond: number }
   /** The normal status line and headers, then only the first `afterBytes` bytes of the body; the connection stays open. */

@@ -282,6 +282,15 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
         req.socket.destroy();
         return;
       }
+      case 'short': {
+        const normal = normalAnswer(req, path, logged);
+        const bytes = encode(normal.text, null);
+        writeHead(res, normal, bytes.length + fault.missing);
+        res.write(bytes);
+        await sleep(20);
+        req.socket.destroy();
+        return;
+      }
       case 'throttle': {
         const normal = normalAnswer(req, path, logged);
         const bytes = encode(normal.text, null);

@@ -1,4 +1,4 @@
-import { jsonInt, jsonText, rowOf, type Fields, type JsonMap, type RowMap } from '../row_map';
+import { jsonText, jsonWhole, rowOf, type Fields, type JsonMap, type RowMap } from '../row_map';
 
 /** One application forwarded for field verification: a row of stp_field_verification. */
 export class FieldVerification {
@@ -13,11 +13,12 @@ export class FieldVerification {
     Object.assign(this, init);
   }
 
+  /** Numbers sent as digit texts read as those numbers; one that reads as none is left absent. */
   static fromJson(item: JsonMap): FieldVerification {
     return new FieldVerification({
-      appraisal_national_b_fieldreview_id: jsonInt(item, 'appraisal_national_b_fieldreview_id'),
-      males: jsonInt(item, 'males'),
-      females: jsonInt(item, 'females'),
+      appraisal_national_b_fieldreview_id: jsonWhole(item, 'appraisal_national_b_fieldreview_id'),
+      males: jsonWhole(item, 'males'),
+      females: jsonWhole(item, 'females'),
       app_number: jsonText(item, 'app_number'),
       group_name: jsonText(item, 'group_name'),
       project_industry: jsonText(item, 'project_industry'),

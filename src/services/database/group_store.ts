@@ -1,12 +1,12 @@
 import type { Row, SqlExecutor } from '../../platform/sqlite';
 import type { RowMap } from '../../models/row_map';
-import { memberPickId } from '../../models/pick_value';
+import { memberPickId, type PwdNumbers } from '../../models/pick_value';
 import { localKeyOfRecordNumber } from '../../models/record_number';
 import { openDb } from './db_file';
 import {
   changes, editRow, editStatement, insertRow, insertStatement, markKeys, query, listQuery, recordNumberOf,
 } from './record_sql';
-import { MARK_GROUPED, MARK_UNGROUPED } from './server_lists_store';
+import { MARK_GROUPED, MARK_UNGROUPED, serverListsStore } from './server_lists_store';
 
 /* Group registrations made on the device, with their members. */
 
@@ -21,6 +21,12 @@ const GROUP_LIST_COLUMNS = [
 
 /** The leaders of a group row, each a PWD pick value. */
 const LEADER_COLUMNS = ['chairperson', 'vice_chairperson', 'secretary', 'treasurer'] as const;
+
+/** A group's member rows and the numbers of the PWDs it names. */
+export interface GroupMembers {
+  members: Row[];
+  pwdNumbers: PwdNumbers;
+}
 
 /** A member change of a group edit: the member row's own id and its new pick value. */
 export interface MemberEdit {
@@ -142,6 +148,18 @@ export const groupStore = {
 
   getGroupRegistrationMemberRecords(groupNumber: number | string): Promise<Row[]> {
     return query(`SELECT * FROM ${MEMBER} WHERE pwd_grp_a_registration_id = ?`, [localKeyOfRecordNumber(groupNumber)]);
+  },
+
+  /** The stored PWD list's numbers of the PWDs a group names, leaders and members, by identifier. */
+  getGroupPwdNumbers(groupRow: Readonly<Record<string, unknown>>, members: readonly Row[]): Promise<PwdNumbers> {
+    const picks = [...LEADER_COLUMNS.map((column) => groupRow[column]), ...members.map((member) => member.pwd_registration_id)];
+    return serverListsStore.getPwdNumbers(picks.map(memberPickId).filter((id) => id !== null));
+  },
+
+  /** A group's member rows, with the PWD numbers its leaders and members are read by. */
+  async getGroupMembersWithPwdNumbers(groupRow: Readonly<Record<string, unknown>>, groupNumber: number | string): Promise<GroupMembers> {
+    const members = await groupStore.getGroupRegistrationMemberRecords(groupNumber);
+    return { members, pwdNumbers: await groupStore.getGroupPwdNumbers(groupRow, members) };
   },
 
   syncGroupRegistrationDataUpdate(): Promise<number> {

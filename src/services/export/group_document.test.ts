@@ -9,7 +9,7 @@ const jpeg = new Uint8Array(readFileSync(new URL('./test_pictures/landscape.jpg'
 const row = {
   name: 'Kira Tailors', group_number: 'M121/02/0001', date_of_establishment: '2015-06-01', is_childcare_home: 0,
   chairperson: 'Joyé Atim,PWD/2025/0004,88', vice_chairperson: 'Bob Okello,M121/02/0002,2',
-  secretary: 'Ann Apio,M121/02/0005,5', treasurer: 'Kato, Jr Musa,M121/02/0006,6',
+  secretary: 'Ann Apio,M121/02/0005,5', treasurer: 'Kato, Jr Musa,PWD/2025,0004,6',
   group_photograph: 'documents/group.jpg', group_constitution: 'picked/a/constitution.jpg',
 };
 
@@ -22,6 +22,8 @@ function input(change: Partial<GroupDocumentInput> = {}, rowChange: Record<strin
     row: { ...row, ...rowChange },
     printDate: new Date(2024, 4, 20),
     members: memberRows(10),
+    // The treasurer's number holds a comma, as the stored PWD list says.
+    pwdNumbers: new Map([['6', 'PWD/2025,0004']]),
     pictures: { group_photograph: jpeg, group_constitution: jpeg },
     scale: scaleFactors(390, 844),
     ...change,

@@ -1,4 +1,5 @@
 import type { ScaleFactors } from '../../constants/styles';
+import type { PwdNumbers } from '../../models/pick_value';
 import type { JsonMap } from '../../models/row_map';
 import { childCareHomeLine, dateWithAge, isPdfPath, memberNames, shown } from '../../models/record_values';
 import { PageKit, recordDocument, type PdfDefinition, type Pictures } from './layout';
@@ -16,12 +17,14 @@ export interface GroupDocumentInput {
   printDate: Date;
   /** The group's member rows, in the viewer's order. */
   members: readonly JsonMap[];
+  /** The stored PWD list's numbers of the group's leaders and members, by which their picks are read. */
+  pwdNumbers: PwdNumbers;
   /** Keyed by the columns of GROUP_PICTURES. */
   pictures: Pictures;
   scale: ScaleFactors;
 }
 
-export function groupDocument({ row, printDate, members, pictures, scale }: GroupDocumentInput): PdfDefinition {
+export function groupDocument({ row, printDate, members, pwdNumbers, pictures, scale }: GroupDocumentInput): PdfDefinition {
   const kit = new PageKit(scale, pictures);
   return recordDocument({
     titles: ['KELO MARVIA\n\nGroup Registration Records', 'KELO\n\nGroup Registration Records'],
@@ -41,14 +44,14 @@ export function groupDocument({ row, printDate, members, pictures, scale }: Grou
         kit.gap(40),
         kit.line('Group Leadership'),
         kit.gap(10),
-        kit.labelRow('Chairperson:', memberNames(row.chairperson)),
-        kit.labelRow('Vice Chairperson:', memberNames(row.vice_chairperson)),
-        kit.labelRow('Secretary:', memberNames(row.secretary)),
-        kit.labelRow('Treasurer:', memberNames(row.treasurer)),
+        kit.labelRow('Chairperson:', memberNames(row.chairperson, pwdNumbers)),
+        kit.labelRow('Vice Chairperson:', memberNames(row.vice_chairperson, pwdNumbers)),
+        kit.labelRow('Secretary:', memberNames(row.secretary, pwdNumbers)),
+        kit.labelRow('Treasurer:', memberNames(row.treasurer, pwdNumbers)),
         kit.gap(40),
         kit.line('Other Members'),
         kit.gap(10),
-        kit.list(members.map((member) => memberNames(member.pwd_registration_id))),
+        kit.list(members.map((member) => memberNames(member.pwd_registration_id, pwdNumbers))),
       ],
       [
         kit.gap(10),

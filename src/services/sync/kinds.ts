@@ -1,10 +1,9 @@
 import { Addresses } from '../../constants/strings';
 import type { Row } from '../../platform/sqlite';
 import { LocalDB } from '../database/local_db';
-import { memberPickId } from '../../models/pick_value';
 import { recordNumber } from '../../models/record_number';
 import {
-  LEADER_COLUMNS, applicationLayout, complaintLayout, groupLayout, pwdLayout, verificationLayout, type RequestLayout,
+  applicationLayout, complaintLayout, groupLayout, pwdLayout, verificationLayout, type RequestLayout,
 } from './layouts';
 
 /** The six uploaded kinds, in the order in which a run reports on them. */
@@ -63,8 +62,7 @@ export const KINDS: Readonly<Record<Category, KindSpec>> = {
     number: numberOf('group_number'),
     layout: async (row) => {
       const members = await LocalDB.getGroupRegistrationMemberRecords(Number(row.group_number));
-      const picks = [...LEADER_COLUMNS.map((c) => row[c]), ...members.map((m) => m.pwd_registration_id)];
-      return groupLayout(row, members, await LocalDB.getPwdNumbers(picks.map(memberPickId).filter((id) => id !== null)));
+      return groupLayout(row, members, await LocalDB.getGroupPwdNumbers(row, members));
     },
   },
   applications: {

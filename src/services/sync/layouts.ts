@@ -1,4 +1,5 @@
 import { Addresses } from '../../constants/strings';
+import type { PwdNumbers } from '../../models/pick_value';
 import type { Row } from '../../platform/sqlite';
 import {
   FieldList, asStored, asText, attachmentPath, distinctPieces, identifierPart, pwdNumberPart,
@@ -95,8 +96,8 @@ const MEMBER_ROLE = '1';
  * PWD numbers of the stored PWD list by identifier, so that a number with a
  * comma is sent whole.
  */
-export function groupLayout(row: Row, members: readonly Row[], pwdNumbers: ReadonlyMap<string, string> = new Map()): RequestLayout {
-  const numberOf = (pick: Row[string]) => pwdNumberPart(pick, pwdNumbers.get(identifierPart(pick) ?? ''));
+export function groupLayout(row: Row, members: readonly Row[], pwdNumbers: PwdNumbers): RequestLayout {
+  const numberOf = (pick: Row[string]) => pwdNumberPart(pick, pwdNumbers);
   const f = new FieldList(true)
     .add('device_grp_number', asStored(row.device_number))
     .add('grp_name', asStored(row.name))

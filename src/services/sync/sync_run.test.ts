@@ -57,6 +57,7 @@ describe('judging each reply', () => {
     ['a body that is not JSON', { kind: 'notJson', status: 502 }, SOMETHING_WRONG, SyncTones.red, false],
     ['a JSON list', { kind: 'reply', body: [true] }, SOMETHING_WRONG, SyncTones.red, false],
     ['a reply cut off mid-body', { kind: 'drop', afterHeaders: true }, SOMETHING_WRONG, SyncTones.red, false],
+    ['a whole success body that ended before its stated length', { kind: 'short', missing: 10 }, SOMETHING_WRONG, SyncTones.red, false],
     ['success "true"', { kind: 'success', value: 'true' }, SOMETHING_WRONG, SyncTones.red, false],
     ['success "false"', { kind: 'success', value: 'false' }, SOMETHING_WRONG, SyncTones.red, false],
     ['success 1', { kind: 'success', value: 1 }, SOMETHING_WRONG, SyncTones.red, false],

@@ -11,7 +11,8 @@ import {
 } from './sync_records.fixture';
 import { partLine, syncTestEnv } from './sync_env.fixture';
 import { uploadKind, type UploadDeps } from './uploaders';
-import { identifierPart, pwdNumberPart } from './values';
+import { pickId } from '../../models/pick_value';
+import { asText, identifierPart, pwdNumberPart } from './values';
 
 const env = syncTestEnv();
 
@@ -148,6 +149,30 @@ describe('value rules', () => {
     expect(identifierPart(value)).toBe(expected);
   });
 
+  it.each<[number | bigint, string]>([
+    [1e300, `1${'0'.repeat(300)}`],
+    [-1e300, `-1${'0'.repeat(300)}`],
+    [2.5e22, `25${'0'.repeat(21)}`],
+    [1e21, `1${'0'.repeat(21)}`],
+    [1e-7, '0.0000001'],
+    [-1.5e-7, '-0.00000015'],
+    [123.45, '123.45'],
+    [9007199254740993n, '9007199254740993'],
+    [0, '0'],
+  ])('the number %s goes in plain decimal', (value, expected) => {
+    expect(asText(value)).toBe(expected);
+  });
+
+  it('application: amounts an older build left as REAL go in plain decimal', async () => {
+    await insertApplication({ financial_contribution: '1e300', total_cost: '-1e300', borrowed: '0.0000001', land_proof: '', meeting_minutes: '', bank_statement: '' });
+    const stored = (await deviceOf(Category.applications)) as Row;
+    expect([typeof stored.financial_contribution, typeof stored.total_cost, typeof stored.borrowed]).toEqual(['number', 'number', 'number']);
+    const [request] = await sentParts(Category.applications);
+    expect(request.lines).toEqual(expect.arrayContaining([
+      `financial_contribution=1${'0'.repeat(300)}`, `total_cost=-1${'0'.repeat(300)}`, 'borrowed=0.0000001',
+    ]));
+  });
+
   it.each<[string | null, string | undefined, string | null]>([
     ['Okello Grace,P123,501', undefined, 'P123'],
     ['Doe, John,P124,502', undefined, 'P124'],
@@ -157,7 +182,7 @@ describe('value rules', () => {
     ['P123', undefined, 'P123'],
     [null, undefined, null],
   ])('PWD number of %j, the list knowing %j, is %j', (value, known, expected) => {
-    expect(pwdNumberPart(value, known)).toBe(expected);
+    expect(pwdNumberPart(value, new Map(value === null || known === undefined ? [] : [[pickId(value), known]]))).toBe(expected);
   });
 
   const names = (fields: { name: string; value: string }[]) => fields.map((f) => `${f.name}=${f.value}`);
@@ -182,7 +207,7 @@ describe('value rules', () => {
   });
 
   it('group: an empty TIN goes empty; without members only the four leaders go', () => {
-    const fields = names(groupLayout(r(groupRow({ tin_number: '' })), []).fields);
+    const fields = names(groupLayout(r(groupRow({ tin_number: '' })), [], new Map()).fields);
     expect(fields).toContain('tin_number=');
     expect(fields.filter((f) => f.startsWith('members['))).toHaveLength(8);
   });

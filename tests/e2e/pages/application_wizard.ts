@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { appReady } from '../support';
+import { appReady, recordVibrations } from '../support';
 import type { Attachment } from './group_wizard';
 import { answers, signedInWithReference } from './pwd_wizard';
 import { WizardDriver } from './wizard_driver';
@@ -150,5 +150,16 @@ export class ApplicationWizard extends WizardDriver {
     await this.forward();
     await this.page.clock.runFor(300);
     await expect(this.pageNamed('profit')).toBeVisible();
+  }
+}
+
+/** Deletes attached documents by their cards, in order, checking the vibrations each delete gives (8 ms: a selection click). */
+export async function deleteDocuments(page: Page, deletes: readonly (readonly [label: string, key: string, vibrations: number[]])[]): Promise<void> {
+  for (const [, key] of deletes) await expect(page.getByTestId(`file-card-${key}`)).toBeVisible();
+  for (const [label, key, expected] of deletes) {
+    const vibrations = await recordVibrations(page);
+    await page.getByRole('button', { name: `Remove ${label}` }).click();
+    await expect(page.getByTestId(`file-card-${key}`)).toHaveCount(0);
+    expect(await vibrations(), label).toEqual(expected);
   }
 }

@@ -1,5 +1,20 @@
+import { readDigits } from '../../../utils/amounts';
 import { redRefusal, type Refusal } from '../../widget/wizard_steps';
-import type { VerificationTexts } from './field_verification_record';
+
+/** The typed texts a result keeps, by the field they were typed into. */
+export interface VerificationTexts {
+  address: string;
+  groupName: string;
+  males: string;
+  females: string;
+  amountRequested: string;
+  enterpriseDescribed: string;
+  absenceReason: string;
+  certificateNumber: string;
+  yearOfCommencement: string;
+  otherInfo: string;
+  comments: string;
+}
 
 /** What Submit checks, in the order the refusals are told. */
 export interface VerificationChecks {
@@ -13,17 +28,18 @@ export interface VerificationChecks {
   quarter: number | undefined;
 }
 
-const WHOLE_NUMBER = /^[0-9]+$/;
-
 /** The number fields Submit stores, by label and by the text they keep, in the order they are checked. */
 export const NUMBER_FIELDS = [
   ['Male', 'males'], ['Female', 'females'], ['Amount Requested', 'amountRequested'], ['Year of Commencement', 'yearOfCommencement'],
 ] as const satisfies readonly (readonly [string, keyof VerificationTexts])[];
 
-/** A number field's text as stored: nothing when empty; digits only, else unreadable (null). */
+/**
+ * A number field's text as stored: nothing when empty; digits only, and
+ * only as many as the store keeps exactly, else unreadable (null).
+ */
 export function wholeNumber(text: string): number | undefined | null {
   if (text === '') return undefined;
-  return WHOLE_NUMBER.test(text) ? Number(text) : null;
+  return readDigits(text);
 }
 
 /** The first failing check's red refusal; null when the result may be stored. */

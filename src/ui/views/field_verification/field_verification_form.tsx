@@ -20,9 +20,9 @@ import { TextEditingController } from '../../widget/text_controller';
 import { TextInputBox, type KeyboardType } from '../../widget/text_input_box';
 import { TopBar } from '../../widget/top_bar';
 import { closeKeyboard, showRefusal, StepGuard } from '../../widget/wizard_steps';
-import { checkVerification, NUMBER_FIELDS } from './field_verification_checks';
+import { checkVerification, NUMBER_FIELDS, type VerificationTexts } from './field_verification_checks';
 import { fieldVerificationDraftKeys, FieldVerificationDraftKeys as K } from './field_verification_drafts';
-import { saveVerification, type VerificationTexts } from './field_verification_record';
+import { saveVerification } from './field_verification_record';
 import './field_verification.css';
 import { textOrEmpty } from '../../../models/record_values';
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
-import { assembleVerification, saveVerification, type VerificationTexts } from './field_verification_record';
+import type { VerificationTexts } from './field_verification_checks';
+import { assembleVerification, saveVerification } from './field_verification_record';
 
 const texts: VerificationTexts = {
   address: '', groupName: 'Tweyambe Group', males: '4', females: '0', amountRequested: '', enterpriseDescribed: 'Goat rearing',
@@ -47,6 +48,12 @@ describe('the stored field verification result', () => {
       fielddecision_financial_year_id: 3, fielddecision_quarter_id: 2, is_synced: 0,
     });
     expect(assembleVerification(texts, null).toMap()).not.toHaveProperty('member_verifying_id');
+  });
+
+  it('a number is stored as typed, up to the largest kept exactly', async () => {
+    expect(await saveVerification({ ...texts, amountRequested: '9007199254740991' }, null)).toBe(true);
+    const [row] = await LocalDB.getFieldVerificationApplicationsVerified();
+    expect(row.amount_requested).toBe(9007199254740991);
   });
 
   it('each submit is a row of its own; a refused row is a failure', async () => {

@@ -1,23 +1,8 @@
 import { FieldVerificationModel } from '../../../models/general/field_verification_model';
 import { LocalDB } from '../../../services/database/local_db';
 import { draftBool, draftInt, draftText } from '../../shared/drafts';
-import { wholeNumber } from './field_verification_checks';
+import { wholeNumber, type VerificationTexts } from './field_verification_checks';
 import { FieldVerificationDraftKeys as K } from './field_verification_drafts';
-
-/** The typed texts a result keeps, by the field they were typed into. */
-export interface VerificationTexts {
-  address: string;
-  groupName: string;
-  males: string;
-  females: string;
-  amountRequested: string;
-  enterpriseDescribed: string;
-  absenceReason: string;
-  certificateNumber: string;
-  yearOfCommencement: string;
-  otherInfo: string;
-  comments: string;
-}
 
 /** A checked number field: its number, or nothing when empty. */
 const numberOf = (text: string): number | undefined => wholeNumber(text) ?? undefined;

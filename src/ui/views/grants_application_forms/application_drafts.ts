@@ -37,7 +37,7 @@ export const applicationEditDraftKeys: readonly string[] = [
 ];
 
 export const landProofDocument: Attachment = { label: 'Land Availability proof', key: ApplicationDraftKeys.landProof, picker: 'document' };
-export const meetingMinutesDocument: Attachment = { label: 'Meeting minutes', key: ApplicationDraftKeys.meetingMinutes, picker: 'document' };
+export const meetingMinutesDocument: Attachment = { label: 'Meeting minutes', key: ApplicationDraftKeys.meetingMinutes, picker: 'document', clickOnDelete: true };
 export const bankStatementDocument: Attachment = { label: 'Bank Statement', key: ApplicationDraftKeys.bankStatement, picker: 'image' };
 
 /** A deleted document is gone, path and name: the save then finds none, and the tick follows the name. */

@@ -117,9 +117,10 @@ describe('the numbers the save reads', () => {
   it.each([
     [{ expectedSales: '' }, 'Expected Sales must be a whole number'],
     [{ expectedSales: '1000000.0' }, 'Expected Sales must be a whole number'],
-    [{ borrowAmount: '1,000' }, 'Amount to borrow must be a whole number'],
+    ...['1,000', '', '12.5', ' 550', '1e3', '0x10'].map((text) => [{ borrowAmount: text }, 'Amount to borrow must be a whole number']),
     [{ implementationPeriod: '8 months' }, 'Implementation Period must be a whole number'],
     [{ financialContribution: '350,000' }, 'Financial Contribution must be a number'],
+    [{ financialContribution: '1e300' }, 'Financial Contribution is too large'],
     [{ expectedSales: 'x', borrowAmount: 'y' }, 'Expected Sales must be a whole number'],
   ] as [Partial<ApplicationEditAnswers>, string][])('%j: %s', (change, message) => {
     expect(checkApplicationEdit({ ...answersOf(openApplicationRecord(STORED)), ...change })).toEqual({ message, tone: 'red' });

@@ -1,7 +1,7 @@
 import { GroupApplicationModel } from '../../../models/general/group_application_model';
 import type { JsonMap, RowMap } from '../../../models/row_map';
 import { LocalDB } from '../../../services/database/local_db';
-import { readDecimal, readWhole } from '../../../utils/amounts';
+import { keptExactly, readDecimal, readWhole } from '../../../utils/amounts';
 import { draftText, nameKey, removeDrafts } from '../../shared/drafts';
 import type { EditOutcome } from '../../widget/edit_save';
 import { redRefusal as red, type Refusal } from '../../widget/wizard_steps';
@@ -12,6 +12,7 @@ export const ApplicationEditRefusals = {
   borrowAmount: red('Amount to borrow must be a whole number'),
   implementationPeriod: red('Implementation Period must be a whole number'),
   financialContribution: red('Financial Contribution must be a number'),
+  financialContributionSize: red('Financial Contribution is too large'),
 } as const;
 
 /** The record's texts that the model leaves undefined when their column is NULL. */
@@ -76,8 +77,10 @@ export function checkApplicationEdit(a: ApplicationEditAnswers): Refusal | null 
   if (readWhole(a.expectedSales) === null) return ApplicationEditRefusals.expectedSales;
   if (readWhole(a.borrowAmount) === null) return ApplicationEditRefusals.borrowAmount;
   if (readWhole(a.implementationPeriod) === null) return ApplicationEditRefusals.implementationPeriod;
-  if (a.financialContribution !== '' && readDecimal(a.financialContribution) === null) return ApplicationEditRefusals.financialContribution;
-  return null;
+  if (a.financialContribution === '') return null;
+  const contribution = readDecimal(a.financialContribution);
+  if (contribution === null) return ApplicationEditRefusals.financialContribution;
+  return keptExactly(contribution) ? null : ApplicationEditRefusals.financialContributionSize;
 }
 
 /**

@@ -3,7 +3,7 @@ import { Preferences } from '../../../platform/preferences';
 import { LocalDB } from '../../../services/database/local_db';
 import { nameKey } from '../../shared/drafts';
 import { allApplicationDraftKeys } from './application_drafts';
-import { buildApplication, saveApplication, type ApplicationHoldings, type BuiltApplication } from './application_record';
+import { buildApplication, saveApplication, storeApplication, type ApplicationHoldings, type BuiltApplication } from './application_record';
 import { BudgetControllers, SalesControllers } from './application_rows';
 
 function budget(item: string, unit: string | null, quantity: string, unitPrice: string, comment = 'needed'): BudgetControllers {
@@ -98,9 +98,9 @@ describe('the application built from the pages and the drafts', () => {
     expect(built(holdings({ borrowedAmount: text })).application.toMap().borrowed).toBe(stored);
   });
 
-  it('a row total is the whole part of quantity × price, in digits however large', () => {
-    const rows = built(holdings({ budgetRows: [budget('A', 'Bag,4', '2.5', '100.5'), budget('B', 'Bag,4', '1e20', '30')] })).budgetRows;
-    expect(rows.map((r) => r.total)).toEqual(['251', '3000000000000000000000']);
+  it('a row total is the whole part of quantity × price, in digits up to the largest kept exactly', () => {
+    const rows = built(holdings({ budgetRows: [budget('A', 'Bag,4', '2.5', '100.5'), budget('B', 'Bag,4', '9007199254740000', '1')] })).budgetRows;
+    expect(rows.map((r) => r.total)).toEqual(['251', '9007199254740000']);
   });
 
   it.each([
@@ -113,6 +113,16 @@ describe('the application built from the pages and the drafts', () => {
     ['a sales quantity of 2.5', { salesRows: [sales('Milk', '2.5', '25')] }, 'Quantity of sales row 1 must be a whole number'],
     ['a sales price in words', { salesRows: [sales('Milk', '4', '25'), sales('Eggs', '4', 'ten')] }, 'Unit Price of sales row 2 must be a whole number'],
     ['a borrowed amount never computed', { borrowedAmount: '' }, 'Financial contribution must be a number'],
+    // Amounts computed past what the store keeps exactly (2^53 - 1), each told on the page it is computed on.
+    ['a budget total of 1e200 × 1e200', { budgetRows: [budget('Feed', 'Bag,4', '3', '250'), budget('Gold', 'Bag,4', '1e200', '1e200')] }, 'Total of budget row 2 is too large'],
+    ['a budget total of 2^53', { budgetRows: [budget('Gold', 'Bag,4', '9007199254740992', '1')] }, 'Total of budget row 1 is too large'],
+    ['a budget total of -1e200', { budgetRows: [budget('Gold', 'Bag,4', '-1e200', '1')] }, 'Total of budget row 1 is too large'],
+    ['budget totals that only together pass it', { budgetRows: [budget('A', 'Bag,4', '5e15', '1'), budget('B', 'Bag,4', '5e15', '1')] }, "The budget rows' totals add up to too much"],
+    ['expected sales past it', { salesRows: [sales('Milk', '9007199254740991', '2')] }, 'Expected Sales of sales row 1 is too large'],
+    ['expected sales that only together pass it', { salesRows: [sales('A', '5000000000000000', '1'), sales('B', '5000000000000000', '1')] }, "The sales rows' expected sales add up to too much"],
+    ['a contribution of 1e300', { financialContribution: '1e300', borrowedAmount: '-1e+300' }, 'Financial contribution is too large'],
+    ['an amount to borrow past it', { totalCost: '9000000000000000', financialContribution: '-9000000000000000', borrowedAmount: '18000000000000000.0' }, 'Amount to borrow is too large'],
+    ['a stored borrowed text past it', { borrowedAmount: '1e+300' }, 'Amount to borrow is too large'],
   ] as [string, Partial<ApplicationHoldings>, string][])('%s is refused with its page\'s message', (_name, change, message) => {
     const result = buildApplication(holdings(change), 'DEV1234567890');
     expect(result).toEqual({ refusal: { message, tone: 'red' } });
@@ -133,6 +143,18 @@ describe('the save', () => {
     expect(await LocalDB.getApplicationSale(second!)).toEqual([]);
     // The save reads the drafts but leaves them for the result screen.
     expect(allApplicationDraftKeys.filter((k) => Preferences.containsKey(k))).toEqual(Object.keys(DRAFTS));
+  });
+
+  it('answers the new key, a refusal, or a failure when anything throws on the way; never nothing', async () => {
+    await writeDrafts(DRAFTS);
+    expect(await storeApplication(holdings(), 'DEV1234567890')).toEqual({ key: expect.any(Number) });
+    expect(await storeApplication(holdings({ totalCost: '900.5' }), 'DEV0000000002')).toEqual({ refusal: { message: 'Total cost must be a whole number', tone: 'red' } });
+    const throwing = Object.defineProperty(holdings(), 'preparedness', { get: () => { throw new RangeError('unexpected'); } });
+    expect(await storeApplication(throwing, 'DEV0000000003')).toEqual({ failed: true });
+    // No bank statement: the store refuses the application row.
+    await writeDrafts({ bankStatement: '' });
+    expect(await storeApplication(holdings(), 'DEV0000000004')).toEqual({ failed: true });
+    expect((await LocalDB.getGroupApplicationRecords()).map((r) => r.device_number)).toEqual(['DEV1234567890']);
   });
 
   it('stores nothing and answers null when the store refuses a part', async () => {

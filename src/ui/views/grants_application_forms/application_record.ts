@@ -1,6 +1,6 @@
 import { BudgetModel, GroupApplicationModel, SalesProjectionModel } from '../../../models/general/group_application_model';
 import { LocalDB } from '../../../services/database/local_db';
-import { readDecimal, readWhole, wholePart } from '../../../utils/amounts';
+import { keptExactly, readDecimal, readWhole, wholePart } from '../../../utils/amounts';
 import { draftText } from '../../shared/drafts';
 import type { Refusal } from '../../widget/wizard_steps';
 import {
@@ -36,8 +36,8 @@ export interface BuiltApplication {
 
 export type BuildResult = { built: BuiltApplication } | { refusal: Refusal };
 
-/** A whole number as decimal digits, however large. */
-const digits = (value: number) => BigInt(wholePart(value)).toString();
+/** A whole number as decimal digits; the checks keep it within 2^53, where a double's text has no exponent. */
+const digits = (value: number) => String(wholePart(value));
 
 /** A draft the wizard never wrote goes in as the empty text, which the record's map leaves out. */
 const draft = (key: string) => draftText(key) ?? '';
@@ -57,6 +57,7 @@ export function buildApplication(h: ApplicationHoldings, deviceNumber: string): 
   // Page 3 computes it whenever both amounts read, so with them readable it reads too.
   const borrowed = readDecimal(h.borrowedAmount);
   if (borrowed === null) return { refusal: ApplicationRefusals.financialContribution };
+  if (!keptExactly(borrowed)) return { refusal: ApplicationRefusals.borrowedSize };
 
   const application = new GroupApplicationModel({
     deviceNumber,
@@ -115,5 +116,24 @@ export async function saveApplication(built: BuiltApplication): Promise<number |
     // The database names the refused column or constraint, never a value.
     console.warn('Grant application not stored:', error instanceof Error ? error.message : String(error));
     return null;
+  }
+}
+
+export type StoreOutcome = { key: number } | { refusal: Refusal } | { failed: true };
+
+/**
+ * Builds and writes the application: its new key, the refusal of a number
+ * the save cannot store, or a failure. Whatever throws on the way is a
+ * failure too, so "Save" always ends in a message or a result page.
+ */
+export async function storeApplication(h: ApplicationHoldings, deviceNumber: string): Promise<StoreOutcome> {
+  try {
+    const result = buildApplication(h, deviceNumber);
+    if ('refusal' in result) return result;
+    const key = await saveApplication(result.built);
+    return key === null ? { failed: true } : { key };
+  } catch (error) {
+    console.warn('Grant application not built:', error instanceof Error ? error.name : 'error');
+    return { failed: true };
   }
 }

@@ -20,7 +20,7 @@ import { ApplicationRefusals } from './application_checks';
 import { applicationAttachmentRules, ApplicationDraftKeys as K, bankStatementDocument } from './application_drafts';
 import { namedRowEntry } from './application_picks';
 import { AmountBox, AmountCaption, DraftPick, type ApplicationPageProps } from './application_form_parts';
-import { buildApplication, saveApplication, type ApplicationHoldings } from './application_record';
+import { storeApplication, type ApplicationHoldings } from './application_record';
 import { sumOf, type BudgetControllers, type SalesControllers } from './application_rows';
 
 interface ExpectedGrossProfitProps extends ApplicationPageProps {
@@ -69,10 +69,9 @@ export async function validateAndSubmit(props: ExpectedGrossProfitProps, fields:
     accountBranch: fields.accountBranch.text,
     preparedness: fields.preparedness.text,
   };
-  const result = buildApplication(holdings, generateDeviceNumber());
-  if ('refusal' in result) return showRefusal(result.refusal);
-  const key = await saveApplication(result.built);
-  if (key === null) {
+  const outcome = await storeApplication(holdings, generateDeviceNumber());
+  if ('refusal' in outcome) return showRefusal(outcome.refusal);
+  if ('failed' in outcome) {
     void nav.push(<ErrorScreen />);
     return;
   }

@@ -15,18 +15,21 @@ import { FieldVerificationDraftKeys } from '../field_verification/field_verifica
 import searchPicture from '../../../../assets/images/search.svg';
 import './records.css';
 import '../field_verification/field_verification.css';
-import { textOrEmpty } from '../../../models/record_values';
+import { ABSENT, shown, textOrEmpty } from '../../../models/record_values';
 import { recordActionName } from './record_cards';
 
 type Row = Record<string, unknown>;
+
+const countOf = (value: unknown): number | null => (value === null || value === undefined ? null : Number(value));
 
 export interface FieldVerificationRecordCardsProps {
   groupName: string;
   appNumber: string;
   projectIndustry: string;
   district: string;
-  females: number;
-  males: number;
+  /** Null where the web service sent no count. */
+  females: number | null;
+  males: number | null;
   fieldReviewId: number;
 }
 
@@ -37,13 +40,14 @@ export function FieldVerificationRecordCards({
   const nav = useNavigator();
   const verify = () => {
     void Preferences.setInt(FieldVerificationDraftKeys.appraisalFieldReviewId, fieldReviewId);
-    void nav.push(<FieldVerificationPage appNumber={appNumber} males={String(males)} females={String(females)} />);
+    // A count nobody sent prefills nothing.
+    void nav.push(<FieldVerificationPage appNumber={appNumber} males={textOrEmpty(males)} females={textOrEmpty(females)} />);
   };
   const lines: [string, ReactNode][] = [
-    [people, <StoredText text={groupName} />],
+    [people, <StoredText text={groupName === '' ? ABSENT : groupName} />],
     [paperPlaneOutline, <>Industry: <StoredText text={projectIndustry} /></>],
     [locationOutline, <>District: <StoredText text={district} /></>],
-    [peopleOutline, `Females: ${females}, Males: ${males}`],
+    [peopleOutline, `Females: ${shown(females)}, Males: ${shown(males)}`],
   ];
   return (
     <BoxContainer padded className="verify-card">
@@ -91,8 +95,8 @@ export function FieldVerificationRecords({ openMenu }: DrawerPageProps) {
             appNumber={textOrEmpty(row.app_number)}
             projectIndustry={textOrEmpty(row.project_industry)}
             district=""
-            females={Number(row.females ?? 0)}
-            males={Number(row.males ?? 0)}
+            females={countOf(row.females)}
+            males={countOf(row.males)}
             fieldReviewId={Number(row.desk_review_id)}
           />
         ))}

@@ -1,4 +1,5 @@
 import { viewHeadingStyle2 } from '../../../constants/styles';
+import type { GroupMembers } from '../../../services/database/group_store';
 import { LocalDB } from '../../../services/database/local_db';
 import { useStoreRows } from '../../shared/use_store_rows';
 import { takeGroupScreenShot } from './record_export';
@@ -24,17 +25,18 @@ export interface GroupRegViewPageProps {
 export function GroupRegViewPage({ row, groupKey }: GroupRegViewPageProps) {
   const openImage = useImageSheet(NO_SHEET_LABEL);
   const openDocument = useDocumentSheet(NO_SHEET_LABEL);
-  const { rows: members, error, pending } = useStoreRows(
-    () => LocalDB.getGroupRegistrationMemberRecords(groupKey), (member: RecordRow) => member, [groupKey],
+  const { rows: [group], error, pending } = useStoreRows(
+    async () => [await LocalDB.getGroupMembersWithPwdNumbers(row, groupKey)], (read: GroupMembers) => read, [groupKey],
   );
   if (pending || error) return <ViewerWaiting failed={!pending} />;
+  const { members, pwdNumbers } = group;
 
   const printDate = new Date();
   return (
     <RecordViewFrame
       title="Registration Records"
       printDate={printDate}
-      onDownload={() => { void takeGroupScreenShot(printDate, { row, groupKey, members }); }}
+      onDownload={() => { void takeGroupScreenShot(printDate, { row, groupKey, members, pwdNumbers }); }}
     >
       {buildRecordsTab(
         <div className="records-beside">
@@ -53,14 +55,14 @@ export function GroupRegViewPage({ row, groupKey }: GroupRegViewPageProps) {
       {buildRecordsTab(<LocationRows row={row} />, 'Location')}
       {buildRecordsTab(
         <>
-          <LabelRow label="Chairperson:" value={memberNames(row.chairperson)} />
-          <LabelRow label="Vice Chairperson:" value={memberNames(row.vice_chairperson)} />
-          <LabelRow label="Secretary:" value={memberNames(row.secretary)} />
-          <LabelRow label="Treasurer:" value={memberNames(row.treasurer)} />
+          <LabelRow label="Chairperson:" value={memberNames(row.chairperson, pwdNumbers)} />
+          <LabelRow label="Vice Chairperson:" value={memberNames(row.vice_chairperson, pwdNumbers)} />
+          <LabelRow label="Secretary:" value={memberNames(row.secretary, pwdNumbers)} />
+          <LabelRow label="Treasurer:" value={memberNames(row.treasurer, pwdNumbers)} />
         </>,
         'Group Leadership',
       )}
-      {buildRecordsTab(<StoredLines lines={members.map((member) => memberNames(member.pwd_registration_id))} />, 'Other Members')}
+      {buildRecordsTab(<StoredLines lines={members.map((member) => memberNames(member.pwd_registration_id, pwdNumbers))} />, 'Other Members')}
       <h2 className="records-section-title records-documents-title" style={viewHeadingStyle2}>Documents</h2>
       <div className="records-documents">
         {DOCUMENTS.map(([label, column]) => (

@@ -5,9 +5,10 @@
  * - takePwdScreenShot(printDate, { row, supportLines, serviceLines })
  *     row: the PWD row of the record list (pwd_number is the record number);
  *     supportLines / serviceLines: the names the viewer resolved, in stored order.
- * - takeGroupScreenShot(printDate, { row, groupKey, members })
+ * - takeGroupScreenShot(printDate, { row, groupKey, members, pwdNumbers })
  *     row: the group row of the record list (group_number is the record number);
- *     groupKey: the group's local key; members: the member rows in read order.
+ *     groupKey: the group's local key; members: the member rows in read order;
+ *     pwdNumbers: the PWD numbers the viewer read the leaders and members by.
  * - takeApplicationScreenShot(printDate, { row, id, lines: [sales, budget] })
  *     row: the application row; id: its local key; lines: the sales rows, then the budget rows.
  *
@@ -22,6 +23,7 @@
  */
 
 import { scaleFactors } from '../../../constants/styles';
+import type { PwdNumbers } from '../../../models/pick_value';
 import { hasPath, isPdfPath, type RecordRow } from '../../../models/record_values';
 import { APPLICATION_PICTURES, applicationPdf } from '../../../services/export/application_document';
 import { GROUP_PICTURES, groupPdf } from '../../../services/export/group_document';
@@ -43,6 +45,7 @@ export interface GroupExportInput {
   row: RecordRow;
   groupKey: number;
   members: readonly RecordRow[];
+  pwdNumbers: PwdNumbers;
 }
 
 export interface ApplicationExportInput {
@@ -128,8 +131,8 @@ export function takePwdScreenShot(printDate: Date, input: PwdExportInput): Promi
 }
 
 export function takeGroupScreenShot(printDate: Date, input: GroupExportInput): Promise<void> {
-  const { row, members } = input;
-  return runExport(EXPORT_KINDS.group, row, (pictures) => groupPdf({ row, printDate, members, pictures, scale: screenScale() }));
+  const { row, members, pwdNumbers } = input;
+  return runExport(EXPORT_KINDS.group, row, (pictures) => groupPdf({ row, printDate, members, pwdNumbers, pictures, scale: screenScale() }));
 }
 
 export function takeApplicationScreenShot(printDate: Date, input: ApplicationExportInput): Promise<void> {

@@ -3,8 +3,9 @@ import { IonSpinner, IonToggle } from '@ionic/react';
 import { calendarOutline, downloadOutline, keypadOutline, locationOutline, newspaperOutline } from 'ionicons/icons';
 import { viewTextBodyStyle } from '../../../constants/styles';
 import { GroupRegistrationModel } from '../../../models/general/group_registration_model';
-import { pickName, readMemberPick } from '../../../models/pick_value';
+import { pickName, readListedMemberPick, type PwdNumbers } from '../../../models/pick_value';
 import { Haptics } from '../../../platform/haptics';
+import type { GroupMembers } from '../../../services/database/group_store';
 import { LocalDB } from '../../../services/database/local_db';
 import { ADDRESS_HINT, useLocationCascade } from '../../widget/administration_fields';
 import { removeDrafts } from '../../shared/drafts';
@@ -31,7 +32,9 @@ import './group_forms.css';
 type Row = Record<string, unknown>;
 
 /** The names of a stored leader or member, shown as the hint of its pick list. */
-const namesOf = (pick: unknown): string => readMemberPick(typeof pick === 'string' ? pick : '').names;
+const namesOf = (pick: unknown, pwdNumbers: PwdNumbers): string => (typeof pick === 'string' ? readListedMemberPick(pick, pwdNumbers).names : '');
+
+const NO_NUMBERS: PwdNumbers = new Map();
 
 const LOCATION_COLUMNS = ['district_id', 'county_id', 'subcounty_id', 'parish_id', 'village_id'] as const;
 
@@ -62,12 +65,13 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
   const { rows: financialYearItems } = useStoreRows(() => LocalDB.getFinancialYears(), financialYearsDropdownMenu, []);
   const { cascade, choose: chooseLocation } = useLocationCascade();
   const [leaderValues, setLeaderValues] = useState<(string | null)[]>(() => leaderRoles.map(() => null));
-  const memberRows = useStoreRows(() => {
+  const memberRows = useStoreRows(async () => {
     const key = groupKeyOf(groupKey, row);
-    return key === null ? Promise.resolve([]) : LocalDB.getGroupRegistrationMemberRecords(key);
-  }, (member: Row) => member, [groupKey, row]);
-  // Unreadable member rows show as none.
-  const members = memberRows.pending ? null : memberRows.error ? [] : memberRows.rows;
+    return [key === null ? { members: [], pwdNumbers: await LocalDB.getGroupPwdNumbers(row, []) } : await LocalDB.getGroupMembersWithPwdNumbers(row, key)];
+  }, (read: GroupMembers) => read, [groupKey, row]);
+  // Unreadable member rows show as none, and the leaders by their picks alone.
+  const members = memberRows.pending ? null : memberRows.error ? [] : memberRows.rows[0].members;
+  const pwdNumbers = memberRows.rows[0]?.pwdNumbers ?? NO_NUMBERS;
   const [memberValues, setMemberValues] = useState<(string | null)[]>([]);
   const pwdItems = usePwdItems();
 
@@ -128,7 +132,7 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
         <div key={role.field} className="group-card-field">
           <SearchBox
             label={role.label}
-            hint={namesOf(data[role.column])}
+            hint={namesOf(data[role.column], pwdNumbers)}
             items={pwdItems}
             value={leaderValues[i]}
             onChanged={(value) => { Haptics.selectionClick(); setLeaderValues((v) => set(v, i, value)); }}
@@ -142,13 +146,13 @@ export function GroupEditPage({ row, groupKey }: GroupEditPageProps) {
           <div key={String(member.id ?? i)} className="group-card-field" data-testid="edit-member">
             {isEditableMember(member) ? (
               <SearchBox
-                hint={namesOf(member.pwd_registration_id)}
+                hint={namesOf(member.pwd_registration_id, pwdNumbers)}
                 items={pwdItems}
                 value={memberValues[i] ?? null}
                 onChanged={(value) => { Haptics.selectionClick(); setMemberValues((v) => { const next = [...v]; next[i] = value; return next; }); }}
               />
             ) : (
-              <div className="group-readonly-member" aria-readonly="true"><StoredText text={namesOf(member.pwd_registration_id)} /></div>
+              <div className="group-readonly-member" aria-readonly="true"><StoredText text={namesOf(member.pwd_registration_id, pwdNumbers)} /></div>
             )}
           </div>
         ))}
