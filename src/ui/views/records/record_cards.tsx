@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, callOutline, cardOutline, locationOutline, peopleOutline, personOutline, pulseOutline } from 'ionicons/icons';
 import { buttonTextThemeStyle, recordsCardBody, recordsCardTitle, scaledHeight, scaledRadius, scaledWidth } from '../../../constants/styles';
 import { localKeyOfRecordNumber } from '../../../models/record_number';
@@ -7,6 +6,7 @@ import { LocalDB } from '../../../services/database/local_db';
 import { useNavigator } from '../../shared/router';
 import { useStoreRows } from '../../shared/use_store_rows';
 import { BoxContainer } from '../../widget/box_container';
+import { InlineIcon } from '../../widget/inline_icon';
 import { DARK_BLUE, LIGHT_BLUE } from '../../widget/field_parts';
 import { ApplicationEditPage } from '../grants_application_forms/application_edit_form';
 import { ContactEditPage } from '../pwd_registration_forms/contact_edit_form';
@@ -38,7 +38,7 @@ function CardFrame({ lines, synced, onView, onEdit }: CardFrameProps) {
       <div className="records-card-inner">
         {lines.map((line, i) => (
           <div key={i} className="records-card-line" style={i === 0 ? recordsCardTitle : recordsCardBody}>
-            <IonIcon icon={line.icon} aria-hidden="true" style={{ width: scaledWidth(26), height: scaledWidth(26), flex: 'none' }} />
+            <InlineIcon icon={line.icon} style={{ width: scaledWidth(26), height: scaledWidth(26), flex: 'none' }} />
             <span>{line.text}</span>
           </div>
         ))}
