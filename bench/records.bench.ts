@@ -184,6 +184,9 @@ async function run(page: Page) {
 
   const table: Record<string, string | number>[] = [];
   const notes: string[] = [];
+  /** Medians by size, list and step (the floor under "floor"), for the growth between the sizes. */
+  const medians = new Map<string, number>();
+  const at = (n: number, entry: string, step: string) => medians.get(`${n} ${entry} ${step}`) ?? NaN;
   for (const n of SIZES) {
     await seed(page, n);
     const floors = await timeReads(page, KINDS.map((k) => k.read), RUNS);
@@ -193,24 +196,31 @@ async function run(page: Page) {
       for (const kind of KINDS) runs[kind.entry].push(await listOnce(page, kind, kind.firsts(n)));
     }
     for (const kind of KINDS) {
-      const floor = floors[kind.read];
-      const floorMs = median(floor);
-      const figure = (step: string, values: number[], targets: string, met: string) => ({
-        rows: String(n), list: kind.entry, step, 'median ms': median(values), 'min ms': Math.min(...values), 'max ms': Math.max(...values),
-        'x floor': median(values) / floorMs, target: targets, met,
-      });
-      table.push(figure(`floor: bare read of the listed columns (${kind.read})`, floor, '', ''));
-      for (const step of STEPS) {
-        const values = runs[kind.entry].map((r) => r[step]);
+      const floorMs = median(floors[kind.read]);
+      medians.set(`${n} ${kind.entry} floor`, floorMs);
+      const figure = (step: string, values: number[], timed: boolean) => {
         const ms = median(values);
-        table.push(figure(step, values, '< 100 ms, <= 1.5x floor', ms < 100 && ms <= 1.5 * floorMs ? 'yes' : `NO${ms < 100 ? ' (ratio)' : ''}`));
-      }
+        medians.set(`${n} ${kind.entry} ${step}`, ms);
+        return {
+          rows: String(n), list: kind.entry, step, 'median ms': ms, 'min ms': Math.min(...values), 'max ms': Math.max(...values),
+          'x floor': ms / floorMs, 'under 100 ms': timed ? (ms < 100 ? 'yes' : 'NO') : '', 'within 1.5x floor': timed ? (ms <= 1.5 * floorMs ? 'yes' : 'NO') : '',
+        };
+      };
+      table.push(figure(`floor: bare read of the listed columns (${kind.read})`, floors[kind.read], false));
+      for (const step of STEPS) table.push(figure(step, runs[kind.entry].map((r) => r[step]), true));
       notes.push(`${n} ${kind.entry}: the whole-row read of every row (${kind.wholeRead}) takes ${median(whole[kind.wholeRead]).toFixed(1)} ms;`
         + ` "Go" kept ${runs[kind.entry][0].kept} cards drawn of ${n / 10} kept rows`);
     }
   }
   printTable(table);
   for (const note of notes) console.log(note);
+  const [small, large] = SIZES;
+  console.log(`Growth from ${small} to ${large} rows (for comparison, no target): each step's median against its floor's.`);
+  printTable(KINDS.flatMap((kind) => STEPS.map((step) => {
+    const grew = at(large, kind.entry, step) - at(small, kind.entry, step);
+    const floorGrew = at(large, kind.entry, 'floor') - at(small, kind.entry, 'floor');
+    return { list: kind.entry, step, 'step grew ms': grew, 'floor grew ms': floorGrew, 'x floor growth': grew / floorGrew };
+  })));
   console.log(`(${RUNS} runs of each list at each size. Each step ends at the first frame with its cards; popups then fade over 220 ms.)`);
 }
 
