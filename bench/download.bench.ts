@@ -3,11 +3,16 @@
 // against two floors: the same 32 replies fetched and parsed without storing, and
 // the same fetch and parse followed by a bare bulk store of the rows the set-up
 // stored (one INSERT ... SELECT ... FROM json_each(?) per table, in the same worker).
+// Run at the stand-in's standard country and at four times its villages; the
+// target at both: the whole set-up within 1.5x of its store floor.
 import { ServiceControl } from '../tests/service/control';
+import type { FixtureSizes } from '../tests/service/fixtures';
 import { median, printTable, withApp } from './support';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4330);
 const RUNS = 5;
+/** How many times the standard villages each size serves. */
+const VILLAGE_SCALES = [1, 4];
 
 interface Run {
   floor: number;
@@ -97,41 +102,56 @@ async function measure(credentials: { email: string; password: string }, tables:
   return { floor, storeFloor, setUp, fetchParse, store, counts };
 }
 
-const runs = await withApp(PORT, async (page) => {
+interface Size {
+  scale: number;
+  out: Run[];
+  sizes: FixtureSizes;
+}
+
+const results = await withApp(PORT, async (page) => {
   const control = new ServiceControl(`http://127.0.0.1:${PORT + 1000}`);
   const { email, password } = await control.officer();
   await page.goto('/');
   await page.waitForFunction(() => Boolean((globalThis as unknown as { __kelo?: { server?: unknown } }).__kelo?.server));
   const source = `(async () => { const __name = (f) => f; return (${measure.toString()})(${JSON.stringify({ email, password })}, ${JSON.stringify(TABLES)}); })()`;
-  const out: Run[] = [];
-  for (let i = 0; i < RUNS; i++) out.push((await page.evaluate(source)) as Run);
-  return { out, sizes: await control.sizes() };
+  const standard = (await control.sizes()).villagesPerPage;
+  const done: Size[] = [];
+  for (const scale of VILLAGE_SCALES) {
+    const sizes = await control.villagesPerPage(standard * scale);
+    const out: Run[] = [];
+    for (let i = 0; i < RUNS; i++) out.push((await page.evaluate(source)) as Run);
+    done.push({ scale, out, sizes });
+  }
+  await control.villagesPerPage(standard);
+  return done;
 });
 
-const { out, sizes } = runs;
-const wanted: Record<string, number> = {
-  stp_adm_district: sizes.districts, stp_adm_county: sizes.counties, stp_adm_subcounty: sizes.subcounties, stp_adm_parish: sizes.parishes,
-  stp_adm_village: sizes.villagePages * sizes.villagesPerPage, stp_new_pwd_ser: sizes.pwds, stp_new_reg_group: sizes.groups,
-  stp_field_verification: sizes.fieldVerifications, stp_special_grants_group_application_new: sizes.applications,
-};
-for (const run of out) {
-  for (const [table, n] of Object.entries(wanted)) {
-    if (run.counts[table] !== n) throw new Error(`${table} holds ${run.counts[table]} rows after the set-up, wanted ${n}`);
+const table: Record<string, string | number>[] = [];
+for (const { scale, out, sizes } of results) {
+  const wanted: Record<string, number> = {
+    stp_adm_district: sizes.districts, stp_adm_county: sizes.counties, stp_adm_subcounty: sizes.subcounties, stp_adm_parish: sizes.parishes,
+    stp_adm_village: sizes.villagePages * sizes.villagesPerPage, stp_new_pwd_ser: sizes.pwds, stp_new_reg_group: sizes.groups,
+    stp_field_verification: sizes.fieldVerifications, stp_special_grants_group_application_new: sizes.applications,
+  };
+  for (const run of out) {
+    for (const [name, n] of Object.entries(wanted)) {
+      if (run.counts[name] !== n) throw new Error(`${name} holds ${run.counts[name]} rows after the set-up, wanted ${n}`);
+    }
   }
+  const floor = median(out.map((r) => r.floor));
+  const storeFloor = median(out.map((r) => r.storeFloor));
+  const setUp = median(out.map((r) => r.setUp));
+  const size = `${scale === 1 ? 'standard' : `${scale}x villages`} (${Object.values(out[0].counts).reduce((a, b) => a + b, 0)} rows)`;
+  const row = (figure: string, ms: number, target = '', met = '') => ({
+    size, figure, ms, 'x fetch floor': ms / floor, 'x store floor': ms / storeFloor, target, met,
+  });
+  table.push(
+    row('fetch floor: 32 replies fetched and parsed, nothing stored', floor),
+    row('store floor: the same, then a bare bulk store of the rows', storeFloor),
+    row('download: fetch + parse + handlers (fetchData)', median(out.map((r) => r.fetchParse))),
+    row('download: stores after fetchData (settled)', median(out.map((r) => r.store))),
+    row('whole set-up: sign-in to every table filled', setUp, '<= 1.5x store floor', setUp <= 1.5 * storeFloor ? 'yes' : 'NO'),
+  );
 }
-
-const floor = median(out.map((r) => r.floor));
-const storeFloor = median(out.map((r) => r.storeFloor));
-const setUp = median(out.map((r) => r.setUp));
-const fetchParse = median(out.map((r) => r.fetchParse));
-const store = median(out.map((r) => r.store));
-console.log(`Medians of ${RUNS} runs, milliseconds; ${Object.values(out[0].counts).reduce((a, b) => a + b, 0)} rows stored per set-up.`);
-const row = (figure: string, ms: number, target = '', met = '') => ({ figure, ms, 'x fetch floor': ms / floor, 'x store floor': ms / storeFloor, target, met });
-printTable([
-  row('fetch floor: 32 replies fetched and parsed, nothing stored', floor),
-  row('store floor: the same, then a bare bulk store of the rows', storeFloor),
-  row('download: fetch + parse + handlers (fetchData)', fetchParse),
-  row('download: stores after fetchData (settled)', store),
-  row('whole set-up: sign-in to every table filled', setUp, '<= 1.5x store floor', setUp <= 1.5 * storeFloor ? 'yes' : 'NO'),
-]);
-console.log(`Whole set-up / store floor: ${(setUp / storeFloor).toFixed(2)}x`);
+console.log(`Medians of ${RUNS} runs at each size, milliseconds.`);
+printTable(table);

@@ -1,14 +1,16 @@
-// The record lists over 2,000 PWDs and 2,000 applications: opening a list
-// from the menu, a "Go" that keeps about a tenth of it, and a sort, each timed
-// from the tap to the first frame with the cards drawn. Target: each median
-// under 100 ms. The floor is the bare store read of the 2,000 rows.
+// The PWD, group and application record lists at 2,000 and at 10,000 rows of
+// each kind: opening a list from the menu, a "Go" that keeps about a tenth of
+// it, and a sort, each timed from the tap to the first frame with the cards
+// drawn. Targets: each median under 100 ms, and within 1.5x of the floor, the
+// bare store read of the columns the list reads (the list's own read, called
+// alone in the page).
 import type { Page } from '@playwright/test';
 import { storedRegistration } from '../src/ui/views/pwd_registration_forms/contact_edit.fixture';
 import { ShellApp } from '../tests/e2e/pages/shell';
 import { median, printTable, withApp } from './support';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4433);
-const RECORDS = 2000;
+const SIZES = [2000, 10_000];
 const RUNS = 7;
 const SURNAMES = ['Okello', 'Apio', 'Nakato', 'Mugisha', 'Atim', 'Byaruhanga', 'Kizza', 'Namubiru', 'Ssali', 'Tumusiime'];
 const GROUPS = ['Hope', 'Amani', 'Bright Stars', 'Tusitukire', 'Bakyala', 'Umoja', 'Twekembe', 'Agali Awamu', 'Kwagala', 'Nguvu'];
@@ -19,35 +21,67 @@ type Hooks = {
   execute: (sql: string, params?: unknown[]) => Promise<void>;
 };
 
-/** Rows as the wizards save them; one in ten of each list holds the searched name, and one sorts last of all. */
-function rows() {
-  const pwds = Array.from({ length: RECORDS }, (_, i) => ({
-    ...storedRegistration,
-    device_number: `BENCHPWD${String(i).padStart(5, '0')}`,
-    surname: i === RECORDS - 1 ? 'zzLast' : SURNAMES[i % SURNAMES.length],
-    given_name: `Given${i}`,
-    district_id: `District ${i % 130},${i % 130}`,
-    is_synced: i % 3 === 0 ? 1 : 0,
-  }));
-  const applications = Array.from({ length: RECORDS }, (_, i) => ({
-    device_number: `BENCHAPP${String(i).padStart(5, '0')}`,
-    grp_number: `${i === RECORDS - 1 ? 'zzLast' : GROUPS[i % GROUPS.length]} ${i},${i}`,
-    stp_project_industry_id: `Industry ${i % 40},${i % 40}`, project_description: 'Layers for eggs', implementation_period: 12,
-    expected_sale: 1500000, total_cost: 900000, borrowed: 0, financial_contribution: 250000, non_financial_contribution: 'Land',
-    stp_bank_id: 'Stanbic,3', account_branch: 'Kira', account_name: 'Group', account_number: '0012', land_proof: 'docs/land.jpg',
-    meeting_minutes: 'docs/minutes.pdf', bank_statement: 'docs/statement.pdf', preparedness: 'Ready',
-    stp_financial_year_id: '2025/26,3', stp_quarter_id: 'Q1,1', is_synced: 0,
-  }));
-  return { pwds, applications };
-}
+/** The first card's title after each step. */
+type Firsts = [string, string, string];
 
-interface Step {
+/** One record list: its rows as the wizards save them (one in ten holds the searched name, one sorts last of all). */
+interface Kind {
   entry: string;
+  permission: string;
+  table: string;
+  /** The list's own read, and the whole-row read it replaced (for comparison). */
+  read: string;
+  wholeRead: string;
+  rows: (n: number) => Record<string, unknown>[];
   query: string;
   sortLabel: string;
-  /** The first card's title after each step. */
-  firsts: [string, string, string];
+  firsts: (n: number) => Firsts;
 }
+
+const lastOr = (i: number, n: number, name: string) => (i === n - 1 ? 'zzLast' : name);
+
+const KINDS: Kind[] = [
+  {
+    entry: 'PWD Records', permission: 'view_pwds', table: 'stp_pwd_registration', read: 'getPWDContactCards', wholeRead: 'getPWDContacts',
+    rows: (n) => Array.from({ length: n }, (_, i) => ({
+      ...storedRegistration,
+      device_number: `BENCHPWD${String(i).padStart(5, '0')}`,
+      surname: lastOr(i, n, SURNAMES[i % SURNAMES.length]),
+      given_name: `Given${i}`,
+      district_id: `District ${i % 130},${i % 130}`,
+      is_synced: i % 3 === 0 ? 1 : 0,
+    })),
+    query: 'BYARU', sortLabel: 'Surname Z-A', firsts: (n) => ['Okello Given0', 'Byaruhanga Given5', `zzLast Given${n - 1}`],
+  },
+  {
+    entry: 'Group Records', permission: 'view_groups', table: 'stp_special_grants_group_registration', read: 'getGroupRegistrationCards',
+    wholeRead: 'getGroupRegistrationRecords',
+    rows: (n) => Array.from({ length: n }, (_, i) => ({
+      device_number: `BENCHGRP${String(i).padStart(5, '0')}`, name: `${lastOr(i, n, GROUPS[i % GROUPS.length])} ${i}`, is_childcare_home: 0,
+      date_of_establishment: '2010-11-30', district_id: `District ${i % 130},${i % 130}`, county_id: 'Beta County,21',
+      subcounty_id: 'Gamma Sub,31', parish_id: 'Delta Parish,41', village_id: 'Eps Village,51', address: `Plot ${i}, Zone A`,
+      chairperson: 'Ann A,M121/02/0001,501', vice_chairperson: 'Ben B,M121/02/0002,502', secretary: 'Cat C,M121/02/0003,503',
+      treasurer: 'Dan D,M121/02/0004,504', financial_year: '2025/26,3', tin_number: '', group_reg_certificate: 'docs/certificate.jpg',
+      group_photograph: 'docs/group.jpg', group_constitution: 'docs/constitution.pdf', meeting_minutes: 'docs/minutes.pdf',
+      is_synced: i % 3 === 0 ? 1 : 0,
+    })),
+    query: 'AGALI', sortLabel: 'Group Name Z-A', firsts: (n) => ['Hope 0', 'Agali Awamu 7', `zzLast ${n - 1}`],
+  },
+  {
+    entry: 'Application Records', permission: 'view_applications', table: 'stp_special_grants_group_application',
+    read: 'getGroupApplicationCards', wholeRead: 'getGroupApplicationRecords',
+    rows: (n) => Array.from({ length: n }, (_, i) => ({
+      device_number: `BENCHAPP${String(i).padStart(5, '0')}`,
+      grp_number: `${lastOr(i, n, GROUPS[i % GROUPS.length])} ${i},${i}`,
+      stp_project_industry_id: `Industry ${i % 40},${i % 40}`, project_description: 'Layers for eggs', implementation_period: 12,
+      expected_sale: 1500000, total_cost: 900000, borrowed: 0, financial_contribution: 250000, non_financial_contribution: 'Land',
+      stp_bank_id: 'Stanbic,3', account_branch: 'Kira', account_name: 'Group', account_number: '0012', land_proof: 'docs/land.jpg',
+      meeting_minutes: 'docs/minutes.pdf', bank_statement: 'docs/statement.pdf', preparedness: 'Ready',
+      stp_financial_year_id: '2025/26,3', stp_quarter_id: 'Q1,1', is_synced: 0,
+    })),
+    query: 'AGALI', sortLabel: 'Application Name Z-A', firsts: (n) => ['Hope 0', 'Agali Awamu 7', `zzLast ${n - 1}`],
+  },
+];
 
 /** Arms a page-side stopwatch that starts at the next click, as the tap reaches the page. */
 function armTap(page: Page): Promise<void> {
@@ -77,104 +111,117 @@ function untilFirstCard(page: Page, title: string): Promise<number> {
 }
 
 /** Opens a list from the menu, searches, turns the search off and sorts; the milliseconds of the three timed taps. */
-async function listOnce(page: Page, step: Step): Promise<Record<string, number>> {
+async function listOnce(page: Page, step: Kind, firsts: Firsts): Promise<Record<string, number>> {
   const times: Record<string, number> = {};
   const top = page.locator('.kelo-route:not(.kelo-leaving)');
   await page.locator('.kelo-drawer-header-button').click();
   const entry = page.locator('.kelo-menu-entry', { has: page.locator('.kelo-menu-label', { hasText: new RegExp(`^${step.entry}$`) }) });
   await armTap(page);
   await entry.click();
-  times['open list'] = await untilFirstCard(page, step.firsts[0]);
+  times['open list'] = await untilFirstCard(page, firsts[0]);
 
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await top.locator('.records-search-field').fill(step.query);
   await armTap(page);
   await top.getByRole('button', { name: 'Go', exact: true }).click();
-  times['"Go" keeping a tenth'] = await untilFirstCard(page, step.firsts[1]);
+  times['"Go" keeping a tenth'] = await untilFirstCard(page, firsts[1]);
   times.kept = await page.locator('.records-card').count();
   await page.locator('.kelo-route:not(.kelo-leaving) .records-search-popup').waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Close search', exact: true }).click();
-  await untilFirstCard(page, step.firsts[0]);
+  await untilFirstCard(page, firsts[0]);
   await page.getByRole('button', { name: 'Sort', exact: true }).click();
   const sheet = page.locator('.kelo-route:not(.kelo-leaving) .records-sort-sheet');
   await armTap(page);
   await sheet.getByRole('button', { name: step.sortLabel, exact: true }).click();
-  times['sort all rows'] = await untilFirstCard(page, step.firsts[2]);
+  times['sort all rows'] = await untilFirstCard(page, firsts[2]);
   await sheet.waitFor({ state: 'detached' });
   return times;
 }
 
-async function run(page: Page) {
-  await page.addInitScript('globalThis.__name = (f) => f;');
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((globalThis as unknown as { __kelo?: unknown }).__kelo));
-  const { pwds, applications } = rows();
-  const seedStart = performance.now();
-  await page.evaluate(async ({ pwds, applications }) => {
-    const k = (globalThis as unknown as { __kelo: Hooks }).__kelo;
-    // One statement per table: row-by-row writes would take a minute and measure nothing of the lists.
-    for (const [table, list] of [['stp_pwd_registration', pwds], ['stp_special_grants_group_application', applications]] as const) {
+/** Replaces every row of each kind's table with `n` new ones, one statement per table (row-by-row writes would take minutes). */
+async function seed(page: Page, n: number): Promise<void> {
+  const start = performance.now();
+  for (const kind of KINDS) {
+    const list = kind.rows(n);
+    await page.evaluate(async ({ table, list }) => {
+      const k = (globalThis as unknown as { __kelo: Hooks }).__kelo;
       const columns = Object.keys(list[0]);
+      await k.execute(`DELETE FROM ${table}`);
       await k.execute(
         `INSERT INTO ${table} (${columns.join(', ')}) SELECT ${columns.map((c) => `value->>'${c}'`).join(', ')} FROM json_each(?)`,
         [JSON.stringify(list)],
       );
-    }
-  }, { pwds, applications });
-  await new ShellApp(page).seedAndRestart({ token: 'bench-token', prefs: { userPermissions: ['view_pwds', 'view_applications'] } });
-  console.log(`Stored ${RECORDS} PWD registrations and ${RECORDS} applications in ${(performance.now() - seedStart).toFixed(0)} ms`);
-  await page.waitForSelector('.kelo-menu-entry', { state: 'attached', timeout: 60_000 });
+    }, { table: kind.table, list });
+  }
+  console.log(`Stored ${n} PWD registrations, ${n} groups and ${n} applications in ${(performance.now() - start).toFixed(0)} ms`);
+}
 
-  const floors = await page.evaluate(async (runs) => {
+/** Milliseconds of each named store read, called alone in the page, `runs` times each. */
+function timeReads(page: Page, names: string[], runs: number): Promise<Record<string, number[]>> {
+  return page.evaluate(async ({ names, runs }) => {
     const db = (globalThis as unknown as { __kelo: Hooks }).__kelo.LocalDB;
-    const out: Record<string, number[]> = { getPWDContacts: [], getGroupApplicationRecords: [] };
+    const out: Record<string, number[]> = Object.fromEntries(names.map((name) => [name, []]));
     for (let i = 0; i < runs; i++) {
-      for (const name of Object.keys(out)) {
+      for (const name of names) {
         const start = performance.now();
         await db[name]();
         out[name].push(performance.now() - start);
       }
     }
     return out;
-  }, RUNS);
+  }, { names, runs });
+}
 
-  const probes = await page.evaluate(async (runs) => {
-    const k = (globalThis as unknown as { __kelo: Hooks }).__kelo;
-    const out: Record<string, number[]> = { 'SELECT count(*)': [], 'SELECT * (2000 rows)': [], 'SELECT pwd_number': [] };
-    const sql: Record<string, string> = { 'SELECT count(*)': 'SELECT count(*) FROM stp_pwd_registration', 'SELECT * (2000 rows)': 'SELECT * FROM stp_pwd_registration', 'SELECT pwd_number': 'SELECT pwd_number FROM stp_pwd_registration' };
-    const cols = Object.keys((await k.query('SELECT * FROM stp_pwd_registration LIMIT 1'))[0]);
-    out['the same rows as one JSON text'] = [];
-    sql['the same rows as one JSON text'] = `SELECT json_group_array(json_object(${cols.map((c) => `'${c}', ${c}`).join(', ')})) AS j FROM stp_pwd_registration`;
-    for (let i = 0; i < runs; i++) for (const name of Object.keys(out)) { const t = performance.now(); const r = await k.query(sql[name]); if (name.includes('JSON')) JSON.parse(String(r[0].j)); out[name].push(performance.now() - t); }
-    return out;
-  }, RUNS);
-  for (const [name, values] of Object.entries(probes)) console.log(`for comparison, ${name}: median ${median(values).toFixed(1)} ms`);
+const STEPS = ['open list', '"Go" keeping a tenth', 'sort all rows'];
 
-  const lists: Step[] = [
-    { entry: 'PWD Records', query: 'BYARU', sortLabel: 'Surname Z-A', firsts: ['Okello Given0', 'Byaruhanga Given5', 'zzLast Given1999'] },
-    { entry: 'Application Records', query: 'AGALI', sortLabel: 'Application Name Z-A', firsts: ['Hope 0', 'Agali Awamu 7', 'zzLast 1999'] },
-  ];
-  const runs: Record<string, Record<string, number>[]> = { 'PWD Records': [], 'Application Records': [] };
-  for (let i = 0; i < RUNS; i++) {
-    for (const step of lists) runs[step.entry].push(await listOnce(page, step));
-  }
+async function run(page: Page) {
+  await page.addInitScript('globalThis.__name = (f) => f;');
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((globalThis as unknown as { __kelo?: unknown }).__kelo));
+  await new ShellApp(page).seedAndRestart({ token: 'bench-token', prefs: { userPermissions: KINDS.map((k) => k.permission) } });
+  await page.waitForSelector('.kelo-menu-entry', { state: 'attached', timeout: 60_000 });
 
   const table: Record<string, string | number>[] = [];
-  for (const step of lists) {
-    const floor = step.entry === 'PWD Records' ? floors.getPWDContacts : floors.getGroupApplicationRecords;
-    table.push({ list: step.entry, step: `bare read of ${RECORDS} rows (floor)`, 'median ms': median(floor), 'min ms': Math.min(...floor), 'max ms': Math.max(...floor), 'under 100 ms': '' });
-    for (const name of ['open list', '"Go" keeping a tenth', 'sort all rows']) {
-      const values = runs[step.entry].map((r) => r[name]);
-      table.push({
-        list: step.entry, step: name, 'median ms': median(values), 'min ms': Math.min(...values), 'max ms': Math.max(...values),
-        'under 100 ms': median(values) < 100 ? 'yes' : 'NO',
-      });
+  const notes: string[] = [];
+  /** Medians by size, list and step (the floor under "floor"), for the growth between the sizes. */
+  const medians = new Map<string, number>();
+  const at = (n: number, entry: string, step: string) => medians.get(`${n} ${entry} ${step}`) ?? NaN;
+  for (const n of SIZES) {
+    await seed(page, n);
+    const floors = await timeReads(page, KINDS.map((k) => k.read), RUNS);
+    const whole = await timeReads(page, KINDS.map((k) => k.wholeRead), 3);
+    const runs: Record<string, Record<string, number>[]> = Object.fromEntries(KINDS.map((k) => [k.entry, []]));
+    for (let i = 0; i < RUNS; i++) {
+      for (const kind of KINDS) runs[kind.entry].push(await listOnce(page, kind, kind.firsts(n)));
+    }
+    for (const kind of KINDS) {
+      const floorMs = median(floors[kind.read]);
+      medians.set(`${n} ${kind.entry} floor`, floorMs);
+      const figure = (step: string, values: number[], timed: boolean) => {
+        const ms = median(values);
+        medians.set(`${n} ${kind.entry} ${step}`, ms);
+        return {
+          rows: String(n), list: kind.entry, step, 'median ms': ms, 'min ms': Math.min(...values), 'max ms': Math.max(...values),
+          'x floor': ms / floorMs, 'under 100 ms': timed ? (ms < 100 ? 'yes' : 'NO') : '', 'within 1.5x floor': timed ? (ms <= 1.5 * floorMs ? 'yes' : 'NO') : '',
+        };
+      };
+      table.push(figure(`floor: bare read of the listed columns (${kind.read})`, floors[kind.read], false));
+      for (const step of STEPS) table.push(figure(step, runs[kind.entry].map((r) => r[step]), true));
+      notes.push(`${n} ${kind.entry}: the whole-row read of every row (${kind.wholeRead}) takes ${median(whole[kind.wholeRead]).toFixed(1)} ms;`
+        + ` "Go" kept ${runs[kind.entry][0].kept} cards drawn of ${n / 10} kept rows`);
     }
   }
   printTable(table);
-  console.log(`(${RUNS} runs of each list; "Go" kept ${runs['PWD Records'][0].kept} PWD and ${runs['Application Records'][0].kept} application cards drawn`
-    + ` of ${RECORDS / 10} kept rows. Each step ends at the first frame with its cards; popups then fade over 220 ms.)`);
+  for (const note of notes) console.log(note);
+  const [small, large] = SIZES;
+  console.log(`Growth from ${small} to ${large} rows (for comparison, no target): each step's median against its floor's.`);
+  printTable(KINDS.flatMap((kind) => STEPS.map((step) => {
+    const grew = at(large, kind.entry, step) - at(small, kind.entry, step);
+    const floorGrew = at(large, kind.entry, 'floor') - at(small, kind.entry, 'floor');
+    return { list: kind.entry, step, 'step grew ms': grew, 'floor grew ms': floorGrew, 'x floor growth': grew / floorGrew };
+  })));
+  console.log(`(${RUNS} runs of each list at each size. Each step ends at the first frame with its cards; popups then fade over 220 ms.)`);
 }
 
 await withApp(PORT, run);

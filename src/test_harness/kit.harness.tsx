@@ -1,5 +1,8 @@
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
-import { callOutline, personOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import {
+  calendarOutline, callOutline, cardOutline, locationOutline, peopleOutline, personOutline, pulseOutline,
+} from 'ionicons/icons';
 import { Files } from '../platform/files';
 import { Preferences } from '../platform/preferences';
 import { LocalDB } from '../services/database/local_db';
@@ -7,6 +10,7 @@ import { AboutInfoSheet, ChangeLogDialog } from '../ui/shared/about_app';
 import { CustomRoute, useRootNavigator } from '../ui/shared/router';
 import { AdministrationFields } from '../ui/widget/administration_fields';
 import { ImageViewSheet } from '../ui/widget/image_view_sheet';
+import { InlineIcon } from '../ui/widget/inline_icon';
 import { PageController } from '../ui/widget/page_controller';
 import { PdfPathSheet } from '../ui/widget/pdf_sheet';
 import { isForwardTap, SaveButton } from '../ui/widget/save_button';
@@ -45,6 +49,10 @@ function Section({ name, title, children }: { name: string; title: string; child
     </section>
   );
 }
+
+/** The record cards' icons, each drawn by IonIcon and by InlineIcon. */
+const CARD_ICONS = { personOutline, cardOutline, locationOutline, callOutline, peopleOutline, calendarOutline, pulseOutline };
+const ICON_BOX = { display: 'inline-block', padding: 2, background: '#FFFFFF', color: '#1A1D24', lineHeight: 0 } as const;
 
 const CATEGORIES = ['Health', 'Education', 'Livelihood', 'Social', 'Empowerment'];
 const ATTACHMENTS = [
@@ -149,6 +157,15 @@ export default function KitHarness() {
             <button type="button" onClick={() => void run().then(redraw, (e: unknown) => console.debug(e))}>{label}</button>
             <span data-testid={`name-${key}`} style={{ fontSize: 12 }}>{Preferences.getString(`${key}Name`) ?? '-'}</span>
             <button type="button" onClick={() => view(key)}>View {key}</button>
+          </div>
+        ))}
+      </Section>
+
+      <Section name="icons" title="Icons">
+        {Object.entries(CARD_ICONS).map(([name, icon]) => (
+          <div key={name} data-testid={`icon-${name}`} style={{ display: 'flex', gap: 8 }}>
+            <span data-testid="ion" style={ICON_BOX}><IonIcon icon={icon} aria-hidden="true" style={{ width: 26, height: 26 }} /></span>
+            <span data-testid="inline" style={ICON_BOX}><InlineIcon icon={icon} style={{ width: 26, height: 26 }} /></span>
           </div>
         ))}
       </Section>

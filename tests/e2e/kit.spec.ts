@@ -383,6 +383,19 @@ test.describe('attachments', () => {
   });
 });
 
+test('the cards\' inline icons draw the pixels IonIcon draws', async ({ page }) => {
+  await openKit(page, 'icons');
+  const rows = page.locator('[data-testid^="icon-"]');
+  await expect(rows).toHaveCount(7);
+  // IonIcon fills its shadow root once the icon has loaded.
+  await expect.poll(() => page.locator('ion-icon').evaluateAll((icons) => icons.every((i) => i.shadowRoot?.querySelector('svg')))).toBe(true);
+  for (const row of await rows.all()) {
+    const name = await row.getAttribute('data-testid');
+    const ion = await row.getByTestId('ion').screenshot();
+    expect((await row.getByTestId('inline').screenshot()).equals(ion), String(name)).toBe(true);
+  }
+});
+
 test('about sheet and change log', async ({ page }) => {
   await openKit(page, 'about');
   await page.getByRole('button', { name: 'About' }).click();

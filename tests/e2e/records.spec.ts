@@ -139,6 +139,8 @@ test('PWD records: cards, search, sort, the viewer and the edit form', async ({ 
   await records.card('abe Bo').getByRole('button', { name: 'Edit' }).click();
   await expect(page.getByTestId('pwd-edit')).toBeVisible();
   await expect(page.locator('.edit-form-header')).toHaveText('Edit: abe Bo');
+  // The list reads only what its cards show: the form gets the whole row.
+  await expect(page.getByLabel('National Identification Number', { exact: true })).toHaveValue('CM12345678901A');
 });
 
 test('a direction override typed in one field reorders no other value on the card or in the viewer', async ({ page }) => {
@@ -214,6 +216,7 @@ test('group records: sorted, each viewer shows its own members and opens its doc
   await records.cards.nth(2).getByRole('button', { name: 'Edit' }).click();
   await expect(page.getByTestId('group-edit')).toBeVisible();
   await expect(page.locator('.edit-form-header')).toHaveText('Edit: Amani');
+  await expect(page.getByLabel('Establishment Date', { exact: true })).toHaveValue('2010-11-30');
 });
 
 test('application records: the viewer shows amounts, rich lines and its documents', async ({ page }) => {
@@ -237,6 +240,7 @@ test('application records: the viewer shows amounts, rich lines and its document
   await records.card('Hope, Youth').getByRole('button', { name: 'Edit' }).click();
   await expect(page.getByTestId('application-edit')).toBeVisible();
   await expect(page.locator('.edit-form-header')).toHaveText('Edit: Hope, Youth');
+  await expect(page.getByLabel('Project Description', { exact: true })).toHaveValue('Layers for eggs');
   await page.getByTestId('panel-Budget').getByRole('button', { name: 'Budget' }).click();
   await expect(page.getByTestId('panel-Budget').locator('.application-edit-row')).toHaveCount(2);
   await page.locator('.edit-form-header').click();
@@ -301,6 +305,13 @@ test('empty lists and failed reads say so', async ({ page }) => {
   await expect(records.viewer.getByRole('button', { name: 'Download' })).toHaveCount(0);
   await records.viewer.getByRole('button', { name: 'KELO, back', exact: true }).click();
   await dbExecute(page, 'ALTER TABLE member_moved RENAME TO stp_special_grants_group_registration_member');
+  // The card's row is read whole when its screen opens; that read failing says so too.
+  await dbExecute(page, 'ALTER TABLE stp_special_grants_group_registration RENAME TO group_moved');
+  await records.card('Fail').getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(records.viewer.getByText('The record could not be read', { exact: true })).toBeVisible();
+  await records.viewer.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(records.card('Fail')).toBeVisible();
+  await dbExecute(page, 'ALTER TABLE group_moved RENAME TO stp_special_grants_group_registration');
 
   await dbExecute(page, 'ALTER TABLE stp_pwd_registration RENAME TO pwd_moved');
   await shell.openMenu();

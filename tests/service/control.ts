@@ -3,7 +3,7 @@
  * benchmarks that drive a stand-in running in another process.
  */
 import type { Fault, LoggedRequest, OfficerInfo } from './faults';
-import type { FIXTURE_SIZES } from './fixtures';
+import type { FixtureSizes } from './fixtures';
 
 export type { Fault, LoggedRequest, OfficerInfo } from './faults';
 
@@ -52,5 +52,7 @@ export class ServiceControl {
     });
     return ((await reply.json()) as { access_token: string }).access_token;
   }
-  sizes(): Promise<typeof FIXTURE_SIZES> { return this.call('GET', '/sizes'); }
+  sizes(): Promise<FixtureSizes> { return this.call('GET', '/sizes'); }
+  /** Serves every village page with `perPage` villages from now on; the sizes then tell it. */
+  villagesPerPage(perPage: number): Promise<FixtureSizes> { return this.call('POST', '/villages', { perPage }); }
 }

@@ -67,6 +67,8 @@ export const FIXTURE_SIZES = {
   applications: 200,
 } as const;
 
+export type FixtureSizes = { [K in keyof typeof FIXTURE_SIZES]: number };
+
 function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
@@ -140,6 +142,14 @@ export interface Fixtures {
 const named = (names: string[], extra: (i: number) => Item = () => ({})): Item[] =>
   names.map((name, i) => ({ id: i + 1, name, ...extra(i) }));
 
+/** The village pages with `perPage` villages each, spread over the parishes. */
+export function villagePagesOf(perPage: number): Item[][] {
+  const s = FIXTURE_SIZES;
+  const pages: Item[][] = [];
+  for (let page = 0; page < s.villagePages; page++) pages.push(childrenOf(perPage, s.parishes, page * perPage, 0, 10 + page, 'parish_id'));
+  return pages;
+}
+
 export function buildFixtures(officer: SampleOfficer = sampleOfficer()): Fixtures {
   const s = FIXTURE_SIZES;
   const districtName = nameMaker(1);
@@ -152,10 +162,7 @@ export function buildFixtures(officer: SampleOfficer = sampleOfficer()): Fixture
   const counties = childrenOf(s.counties, s.districts, 0, 0, 2, 'district_id');
   const subcounties = childrenOf(s.subcounties, s.counties, 0, 0, 3, 'county_id');
   const parishes = childrenOf(s.parishes, s.subcounties, 0, 0, 4, 'subcounty_id');
-  const villagePages: Item[][] = [];
-  for (let page = 0; page < s.villagePages; page++) {
-    villagePages.push(childrenOf(s.villagesPerPage, s.parishes, page * s.villagesPerPage, 0, 10 + page, 'parish_id'));
-  }
+  const villagePages = villagePagesOf(s.villagesPerPage);
 
   const disabilityNames = ['Deaf', 'Deafblind', 'Blindness', 'Speech & Voice', 'Physical Disability',
     'Mental/Intellectual & Neurological', 'Little People', 'Albinism', 'Multiple Disabilities', 'Other Disability'];

@@ -8,7 +8,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { randomBytes } from 'node:crypto';
-import { appraisalOfficer, buildFixtures, FIXTURE_SIZES, sampleOfficer, type Fixtures, type Item } from './fixtures';
+import { appraisalOfficer, buildFixtures, FIXTURE_SIZES, sampleOfficer, villagePagesOf, type Fixtures, type FixtureSizes, type Item } from './fixtures';
 import type { Fault, LoggedPart, LoggedRequest, OfficerInfo } from './faults';
 
 export type { Fault, LoggedPart, LoggedRequest, OfficerInfo } from './faults';
@@ -89,8 +89,12 @@ function listRoutes(f: Fixtures): Map<string, string> {
     ['/appraisals/national/field_verification_applications', envelope(f.fieldVerifications)],
     ['/applications', envelope(f.applications)],
   ]);
-  f.villagePages.forEach((page, i) => routes.set(`/settings/regions/get_all_villages?page=${i + 1}`, envelope(page)));
+  setVillageRoutes(routes, f.villagePages);
   return routes;
+}
+
+function setVillageRoutes(routes: Map<string, string>, pages: readonly Item[][]): void {
+  pages.forEach((page, i) => routes.set(`/settings/regions/get_all_villages?page=${i + 1}`, envelope(page)));
 }
 
 const NODE_ENCODINGS: Record<string, BufferEncoding> = {
@@ -188,6 +192,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
   const appraiser = appraisalOfficer(options.password);
   const fixtures = buildFixtures(officer);
   const routes = listRoutes(fixtures);
+  let sizes: FixtureSizes = FIXTURE_SIZES;
   const faults = new Map<string, Fault & { left?: number; passed?: number }>();
   const tokens = new Set<string>();
   const log: LoggedRequest[] = [];
@@ -324,7 +329,16 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
       case 'POST /reset': handle.reset(); return json(200, { ok: true });
       case 'GET /officer': return json(200, officer);
       case 'GET /appraisal-officer': return json(200, appraiser);
-      case 'GET /sizes': return json(200, FIXTURE_SIZES);
+      case 'GET /sizes': return json(200, sizes);
+      case 'POST /villages': {
+        // A larger country for the benchmarks: the same pages, each with more villages.
+        const { perPage } = JSON.parse(body.toString('utf8')) as { perPage: number };
+        if (!Number.isInteger(perPage) || perPage < 1) return json(400, { error: 'perPage must be a whole number above 0' });
+        sizes = { ...FIXTURE_SIZES, villagesPerPage: perPage };
+        fixtures.villagePages = villagePagesOf(perPage);
+        setVillageRoutes(routes, fixtures.villagePages);
+        return json(200, sizes);
+      }
       case 'GET /health': return json(200, { ok: true });
       default: return json(404, { error: `no control route ${route}` });
     }

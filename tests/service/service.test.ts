@@ -66,6 +66,20 @@ describe('stand-in service', () => {
     expect(await control.log()).toEqual([]);
   });
 
+  it('serves a larger country when told: every village page with more villages, and says so in its sizes', async () => {
+    const { access_token: token } = await signIn();
+    const page = async (n: number) => ((await (await get(`/settings/regions/get_all_villages?page=${n}`, token)).json()) as { payload: { id: number }[] }).payload;
+    try {
+      expect(await control.villagesPerPage(5)).toEqual({ ...FIXTURE_SIZES, villagesPerPage: 5 });
+      expect(await control.sizes()).toEqual({ ...FIXTURE_SIZES, villagesPerPage: 5 });
+      expect((await page(1)).map((v) => v.id)).toEqual([1, 2, 3, 4, 5]);
+      expect((await page(6)).map((v) => v.id)).toEqual([26, 27, 28, 29, 30]);
+    } finally {
+      await control.villagesPerPage(FIXTURE_SIZES.villagesPerPage);
+    }
+    expect(await page(6)).toHaveLength(FIXTURE_SIZES.villagesPerPage);
+  });
+
   it('answers a body without a charset, late, and drops a connection when told', async () => {
     const { access_token: token } = await signIn();
     await control.fail('/dashboard', { kind: 'charset', charset: null, delayMs: 200 });

@@ -1,7 +1,7 @@
 import type { Row } from '../../platform/sqlite';
 import type { RowMap } from '../../models/row_map';
 import { openDb } from './db_file';
-import { changes, editRow, insertRow, insertStatement, listQuery, markKeys, query } from './record_sql';
+import { changes, editRow, insertRow, insertStatement, listQuery, markKeys, query, rowByKey, type ReadColumn } from './record_sql';
 import { columnsOf } from './schema';
 
 /* Grant applications made on the device, with their budget and sales rows. */
@@ -9,6 +9,9 @@ import { columnsOf } from './schema';
 const APPLICATION = 'stp_special_grants_group_application';
 const BUDGET = 'stp_special_grants_group_application_budget';
 const SALE = 'stp_special_grants_group_application_sale';
+
+/** What the application list's cards show and its search and sort read; the card's row is read whole when it is opened. */
+const APPLICATION_CARD: readonly ReadColumn[] = ['id', 'grp_number', 'application_date', 'stp_project_industry_id', 'is_synced'];
 
 export const applicationStore = {
   writeGroupApplicationsData(row: RowMap): Promise<number> {
@@ -48,6 +51,15 @@ export const applicationStore = {
 
   getGroupApplicationRecords(): Promise<Row[]> {
     return listQuery(columnsOf(APPLICATION), APPLICATION);
+  },
+
+  getGroupApplicationCards(): Promise<Row[]> {
+    return listQuery(APPLICATION_CARD, APPLICATION);
+  },
+
+  /** One row of `getGroupApplicationRecords`, by its `id`; undefined when there is none. */
+  getGroupApplicationRecord(id: number): Promise<Row | undefined> {
+    return rowByKey(columnsOf(APPLICATION), APPLICATION, 'id', id);
   },
 
   getGroupApplicationRecordsRaw(): Promise<Row[]> {

@@ -4,7 +4,7 @@ import { memberPickId, type PwdNumbers } from '../../models/pick_value';
 import { localKeyOfRecordNumber } from '../../models/record_number';
 import { openDb } from './db_file';
 import {
-  changes, editRow, editStatement, insertRow, insertStatement, markKeys, query, listQuery, recordNumberOf,
+  changes, editRow, editStatement, insertRow, insertStatement, markKeys, query, listQuery, recordNumberOf, rowByKey, type ReadColumn,
 } from './record_sql';
 import { MARK_GROUPED, MARK_UNGROUPED, serverListsStore } from './server_lists_store';
 
@@ -18,6 +18,14 @@ const GROUP_LIST_COLUMNS = [
   'village_id', 'subcounty_id', 'address', 'chairperson', 'vice_chairperson', 'secretary', 'treasurer', 'tin_number',
   'financial_year', 'group_reg_certificate', 'group_photograph', 'group_constitution', 'meeting_minutes', 'is_synced',
 ] as const;
+
+const GROUP_NUMBER: ReadColumn = ['group_number', recordNumberOf('group_number')];
+
+/** A listed group, as the viewer, the edit form and the export take it. */
+const GROUP_ROW: readonly ReadColumn[] = [GROUP_NUMBER, ...GROUP_LIST_COLUMNS];
+
+/** What the group list's cards show and its search and sort read; the card's row is read whole when it is opened. */
+const GROUP_CARD: readonly ReadColumn[] = [GROUP_NUMBER, 'name', 'address', 'is_synced'];
 
 /** The leaders of a group row, each a PWD pick value. */
 const LEADER_COLUMNS = ['chairperson', 'vice_chairperson', 'secretary', 'treasurer'] as const;
@@ -139,7 +147,16 @@ export const groupStore = {
   },
 
   getGroupRegistrationRecords(): Promise<Row[]> {
-    return listQuery([['group_number', recordNumberOf('group_number')], ...GROUP_LIST_COLUMNS], GROUP);
+    return listQuery(GROUP_ROW, GROUP);
+  },
+
+  getGroupRegistrationCards(): Promise<Row[]> {
+    return listQuery(GROUP_CARD, GROUP);
+  },
+
+  /** One row of `getGroupRegistrationRecords`, by its record number or local key; undefined when there is none. */
+  getGroupRegistrationRecord(groupNumber: number | string): Promise<Row | undefined> {
+    return rowByKey(GROUP_ROW, GROUP, 'group_number', localKeyOfRecordNumber(groupNumber));
   },
 
   getGroupRegistrationRecordsRaw(): Promise<Row[]> {

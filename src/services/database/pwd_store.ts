@@ -1,6 +1,9 @@
 import type { Row } from '../../platform/sqlite';
 import type { RowMap } from '../../models/row_map';
-import { changes, editRow, insertRow, listQuery, markKeys, query, recordNumberAs, recordNumberOf, selectList } from './record_sql';
+import { localKeyOfRecordNumber } from '../../models/record_number';
+import {
+  changes, editRow, insertRow, listQuery, markKeys, query, recordNumberAs, recordNumberOf, rowByKey, selectList, type ReadColumn,
+} from './record_sql';
 
 /* PWD registrations made on the device. */
 
@@ -16,6 +19,14 @@ const PWD_LIST_COLUMNS = [
   'services_received_id', 'support_required_id', 'passport_photograph', 'disability_photograph',
   'caretakers_photograph', 'is_synced',
 ] as const;
+
+const PWD_NUMBER: ReadColumn = ['pwd_number', recordNumberOf('pwd_number')];
+
+/** A listed PWD, as the viewer, the edit form and the export take it. */
+const PWD_ROW: readonly ReadColumn[] = [PWD_NUMBER, ...PWD_LIST_COLUMNS];
+
+/** What the PWD list's cards show and its search and sort read; the card's row is read whole when it is opened. */
+const PWD_CARD: readonly ReadColumn[] = [PWD_NUMBER, 'surname', 'given_name', 'district_id', 'pri_telephone', 'is_synced'];
 
 const PWD_UNSYNCED_COLUMNS = [
   'financial_year_id', 'stp_quarter_id', 'device_number', 'nin', 'caretaker_id', 'is_caretaker', 'surname',
@@ -38,7 +49,16 @@ export const pwdStore = {
   },
 
   getPWDContacts(): Promise<Row[]> {
-    return listQuery([['pwd_number', recordNumberOf('pwd_number')], ...PWD_LIST_COLUMNS], PWD);
+    return listQuery(PWD_ROW, PWD);
+  },
+
+  getPWDContactCards(): Promise<Row[]> {
+    return listQuery(PWD_CARD, PWD);
+  },
+
+  /** One row of `getPWDContacts`, by its record number or local key; undefined when there is none. */
+  getPWDContact(pwdNumber: number | string): Promise<Row | undefined> {
+    return rowByKey(PWD_ROW, PWD, 'pwd_number', localKeyOfRecordNumber(pwdNumber));
   },
 
   getPwdRaw(): Promise<Row[]> {

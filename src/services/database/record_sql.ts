@@ -70,17 +70,35 @@ export async function query(sql: string, params?: readonly BindValue[]): Promise
   return (await openDb()).query(sql, params);
 }
 
+/** A column of a record read: its name, or [name, SQL expression]. */
+export type ReadColumn = string | readonly [string, string];
+
 /**
- * A whole-table list read. SQLite gathers the rows into one JSON text, which
- * crosses from the worker as one value and is parsed at once: for 2,000 PWD
- * rows about 27 ms against 140 ms for fetching each cell (records bench).
- * The rows, their order, keys and values are those of the plain SELECT; the
- * columns hold no BLOBs. `columns` are column names or [name, expression].
+ * A whole-table list read. SQLite gathers the rows into one JSON text of
+ * value arrays, which crosses from the worker as one value and is parsed at
+ * once: for 2,000 PWD rows about 27 ms against 140 ms for fetching each cell
+ * (records bench); arrays rather than objects spare SQLite and the parse the
+ * repeated keys. The rows, their order, keys and values are those of the
+ * plain SELECT; the columns hold no BLOBs.
  */
-export async function listQuery(columns: readonly (string | readonly [string, string])[], from: string): Promise<Row[]> {
-  const pairs = columns.map((c) => (typeof c === 'string' ? `'${c}', ${c}` : `'${c[0]}', ${c[1]}`));
-  const [row] = await query(`SELECT json_group_array(json_object(${pairs.join(', ')})) AS list FROM ${from}`);
-  return JSON.parse(String(row?.list ?? '[]')) as Row[];
+export async function listQuery(columns: readonly ReadColumn[], from: string): Promise<Row[]> {
+  const names = columns.map((c) => (typeof c === 'string' ? c : c[0]));
+  const values = columns.map((c) => (typeof c === 'string' ? c : c[1]));
+  const [row] = await query(`SELECT json_group_array(json_array(${values.join(', ')})) AS list FROM ${from}`);
+  const lists = JSON.parse(String(row?.list ?? '[]')) as unknown[][];
+  return lists.map((list) => {
+    const out: Row = {};
+    for (let i = 0; i < names.length; i++) out[names[i]] = list[i] as Row[string];
+    return out;
+  });
+}
+
+/** The one row of `from` whose integer key column holds `key`, with the same columns a list read of them gives. */
+export async function rowByKey(columns: readonly ReadColumn[], from: string, keyColumn: string, key: number): Promise<Row | undefined> {
+  const select = columns.map((c) => (typeof c === 'string' ? c : `${c[1]} AS ${c[0]}`)).join(', ');
+  // Qualified: the record number takes the key column's name in the select list.
+  const [row] = await query(`SELECT ${select} FROM ${from} WHERE ${from}.${keyColumn} = ?`, [key]);
+  return row;
 }
 
 export async function changes(sql: string, params?: readonly BindValue[]): Promise<number> {

@@ -10,7 +10,7 @@ export function ApplicationRecords({ openMenu }: DrawerPageProps) {
     <RecordList
       title="Application Records"
       openMenu={openMenu}
-      read={() => LocalDB.getGroupApplicationRecords()}
+      read={() => LocalDB.getGroupApplicationCards()}
       order={applicationListOrder}
       rowKey={(row) => String(row.id)}
       card={(row) => <ApplicationRecordCards row={row} />}

@@ -10,7 +10,7 @@ export function GroupRecords({ openMenu }: DrawerPageProps) {
     <RecordList
       title="Group Records"
       openMenu={openMenu}
-      read={() => LocalDB.getGroupRegistrationRecords()}
+      read={() => LocalDB.getGroupRegistrationCards()}
       order={groupListOrder}
       rowKey={(row) => String(row.group_number)}
       card={(row) => <GroupRecordCards row={row} />}

@@ -10,7 +10,7 @@ export function PwdRecords({ openMenu }: DrawerPageProps) {
     <RecordList
       title="PWD Records"
       openMenu={openMenu}
-      read={() => LocalDB.getPWDContacts()}
+      read={() => LocalDB.getPWDContactCards()}
       order={pwdListOrder}
       rowKey={(row) => String(row.pwd_number)}
       card={(row) => <PwdRecordCards row={row} />}

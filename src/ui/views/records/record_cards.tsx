@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, callOutline, cardOutline, locationOutline, peopleOutline, personOutline, pulseOutline } from 'ionicons/icons';
 import { buttonTextThemeStyle, recordsCardBody, recordsCardTitle, scaledHeight, scaledRadius, scaledWidth } from '../../../constants/styles';
 import { localKeyOfRecordNumber } from '../../../models/record_number';
+import { LocalDB } from '../../../services/database/local_db';
 import { useNavigator } from '../../shared/router';
+import { useStoreRows } from '../../shared/use_store_rows';
 import { BoxContainer } from '../../widget/box_container';
+import { InlineIcon } from '../../widget/inline_icon';
 import { DARK_BLUE, LIGHT_BLUE } from '../../widget/field_parts';
 import { StoredText, StoredTexts } from '../../widget/stored_text';
 import { ApplicationEditPage } from '../grants_application_forms/application_edit_form';
@@ -13,6 +15,7 @@ import { GroupEditPage } from '../specialgrants_registration_forms/group_record_
 import { ApplicationRecordViewPage } from './application_record_view';
 import { GroupRegViewPage } from './group_record_view';
 import { PwdRecordViewPage } from './pwd_record_view';
+import { ViewerWaiting } from './record_view_parts';
 import { namePart, shown, type RecordRow } from '../../../models/record_values';
 
 interface CardLine {
@@ -44,7 +47,7 @@ function CardFrame({ record, lines, synced, onView, onEdit }: CardFrameProps) {
       <div className="records-card-inner">
         {lines.map((line, i) => (
           <div key={i} className="records-card-line" style={i === 0 ? recordsCardTitle : recordsCardBody}>
-            <IonIcon icon={line.icon} aria-hidden="true" style={{ width: scaledWidth(26), height: scaledWidth(26), flex: 'none' }} />
+            <InlineIcon icon={line.icon} style={{ width: scaledWidth(26), height: scaledWidth(26), flex: 'none' }} />
             <span>{line.text}</span>
           </div>
         ))}
@@ -61,14 +64,21 @@ function CardFrame({ record, lines, synced, onView, onEdit }: CardFrameProps) {
 
 const isSynced = (row: RecordRow) => Number(row.is_synced) === 1;
 
-/** Pushes without the light haptic of CustomRoute.moveToPage: the cards give none. */
-function usePush(): (page: ReactNode) => void {
+/** The list holds only what its cards show: the page a card opens is given the whole row, read by its key. */
+function WholeRow({ read, page }: { read: () => Promise<RecordRow | undefined>; page: (row: RecordRow) => ReactNode }) {
+  const { rows, error, pending } = useStoreRows(async () => { const row = await read(); return row ? [row] : []; }, (r: RecordRow) => r, []);
+  if (pending || error || rows.length === 0) return <ViewerWaiting failed={!pending} />;
+  return page(rows[0]);
+}
+
+/** Pushes the page made of the card's whole row, without the light haptic of CustomRoute.moveToPage: the cards give none. */
+function useOpenRecord(read: () => Promise<RecordRow | undefined>): (page: (row: RecordRow) => ReactNode) => void {
   const nav = useNavigator();
-  return (page) => { void nav.push(page); };
+  return (page) => { void nav.push(<WholeRow read={read} page={page} />); };
 }
 
 export function PwdRecordCards({ row }: { row: RecordRow }) {
-  const push = usePush();
+  const open = useOpenRecord(() => LocalDB.getPWDContact(String(row.pwd_number)));
   const names = [shown(row.surname), shown(row.given_name)];
   return (
     <CardFrame
@@ -80,16 +90,16 @@ export function PwdRecordCards({ row }: { row: RecordRow }) {
         { icon: locationOutline, text: <StoredText text={namePart(row.district_id)} /> },
         { icon: callOutline, text: <StoredText text={shown(row.pri_telephone)} /> },
       ]}
-      onView={() => push(<PwdRecordViewPage row={row} />)}
-      onEdit={() => push(<ContactEditPage row={row} />)}
+      onView={() => open((whole) => <PwdRecordViewPage row={whole} />)}
+      onEdit={() => open((whole) => <ContactEditPage row={whole} />)}
     />
   );
 }
 
 export function GroupRecordCards({ row }: { row: RecordRow }) {
-  const push = usePush();
   // The list gives the key only inside the record number; viewer and form read the members by it.
   const groupKey = localKeyOfRecordNumber(String(row.group_number));
+  const open = useOpenRecord(() => LocalDB.getGroupRegistrationRecord(groupKey));
   return (
     <CardFrame
       record={shown(row.name)}
@@ -99,15 +109,15 @@ export function GroupRecordCards({ row }: { row: RecordRow }) {
         { icon: locationOutline, text: <>Address: <StoredText text={shown(row.address)} /></> },
         { icon: cardOutline, text: <>Group Number: <StoredText text={shown(row.group_number)} /></> },
       ]}
-      onView={() => push(<GroupRegViewPage row={row} groupKey={groupKey} />)}
-      onEdit={() => push(<GroupEditPage row={row} groupKey={groupKey} />)}
+      onView={() => open((whole) => <GroupRegViewPage row={whole} groupKey={groupKey} />)}
+      onEdit={() => open((whole) => <GroupEditPage row={whole} groupKey={groupKey} />)}
     />
   );
 }
 
 export function ApplicationRecordCards({ row }: { row: RecordRow }) {
-  const push = usePush();
   const id = Number(row.id);
+  const open = useOpenRecord(() => LocalDB.getGroupApplicationRecord(id));
   return (
     <CardFrame
       record={namePart(row.grp_number)}
@@ -117,8 +127,8 @@ export function ApplicationRecordCards({ row }: { row: RecordRow }) {
         { icon: calendarOutline, text: <StoredText text={shown(row.application_date)} /> },
         { icon: pulseOutline, text: <StoredText text={namePart(row.stp_project_industry_id)} /> },
       ]}
-      onView={() => push(<ApplicationRecordViewPage row={row} id={id} />)}
-      onEdit={() => push(<ApplicationEditPage localKey={id} row={row} />)}
+      onView={() => open((whole) => <ApplicationRecordViewPage row={whole} id={id} />)}
+      onEdit={() => open((whole) => <ApplicationEditPage localKey={id} row={whole} />)}
     />
   );
 }

@@ -153,7 +153,8 @@ export function RecordList<R extends RecordRow>({ title, openMenu, read, order, 
   // The popup edits the query outside React's render of this page; the ref keeps the text it typed.
   const query = useRef(view.query);
   const { rows, error, pending } = useStoreRows(read, (row: R) => row, [view.searching, view.sortOption]);
-  const kept = useMemo(() => shownRows(rows, order, view), [rows, order, view]);
+  // Only an answer for the current view is searched and sorted: the spinner shows meanwhile.
+  const kept = useMemo(() => (pending ? [] : shownRows(rows, order, view)), [pending, rows, order, view]);
 
   const searchRecord = () => {
     if (view.searching) {

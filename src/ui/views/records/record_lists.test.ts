@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordNumber } from '../../../models/record_number';
+import { LocalDB } from '../../../services/database/local_db';
+import { insertApplication, insertGroup, insertPwd } from '../../../services/sync/sync_records.fixture';
 import { applicationListOrder, groupListOrder, pwdListOrder, shownRows, type ListOrder, type ListView } from './record_lists';
 
 const pwds = [
@@ -76,4 +78,26 @@ it('rows with equal keys keep the order of the read in both directions', () => {
   const rows = [{ surname: 'Okello', n: 1 }, { surname: 'Apio', n: 2 }, { surname: 'Okello', n: 3 }, { surname: 'Okello', n: 4 }];
   expect(shownRows(rows, pwdListOrder, view({ sortOption: 6 })).map((r) => r.n)).toEqual([2, 1, 3, 4]);
   expect(shownRows(rows, pwdListOrder, view({ sortOption: 7 })).map((r) => r.n)).toEqual([1, 3, 4, 2]);
+});
+
+/** The pages read only some columns: a search field or sort key they lack would quietly read as empty. */
+it.each([
+  ['PWD', pwdListOrder, () => insertPwd(), () => LocalDB.getPWDContactCards()],
+  ['group', groupListOrder, () => insertGroup(), () => LocalDB.getGroupRegistrationCards()],
+  ['application', applicationListOrder, () => insertApplication(), () => LocalDB.getGroupApplicationCards()],
+] as const)('the %s list read holds every column its search and sort read', async (_, order, insert, read) => {
+  await LocalDB.eraseDB();
+  await insert();
+  const [row] = await read();
+  const missing = new Set<string>();
+  const watched = new Proxy(row, {
+    get(target, key) {
+      if (typeof key === 'string' && !(key in target)) missing.add(key);
+      return Reflect.get(target, key);
+    },
+  });
+  // A query no field holds, so that every field is tried.
+  shownRows([watched], order, view({ searching: true, query: '\u0000' }));
+  order.sortOptions.forEach((__, option) => shownRows([watched, watched], order, view({ sortOption: option })));
+  expect([...missing]).toEqual([]);
 });
