@@ -307,9 +307,9 @@ test('empty lists and failed reads say so', async ({ page }) => {
   await dbExecute(page, 'ALTER TABLE member_moved RENAME TO stp_special_grants_group_registration_member');
   // The card's row is read whole when its screen opens; that read failing says so too.
   await dbExecute(page, 'ALTER TABLE stp_special_grants_group_registration RENAME TO group_moved');
-  await records.card('Fail').getByRole('button', { name: 'Edit', exact: true }).click();
+  await records.card('Fail').getByRole('button', { name: 'Edit Fail', exact: true }).click();
   await expect(records.viewer.getByText('The record could not be read', { exact: true })).toBeVisible();
-  await records.viewer.getByRole('button', { name: 'Back', exact: true }).click();
+  await records.viewer.getByRole('button', { name: 'KELO, back', exact: true }).click();
   await expect(records.card('Fail')).toBeVisible();
   await dbExecute(page, 'ALTER TABLE group_moved RENAME TO stp_special_grants_group_registration');
 
