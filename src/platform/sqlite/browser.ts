@@ -4,8 +4,8 @@ import type { BatchResult, GroupOutcome, PlainStatement, Row, SqlDriver, SqliteB
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
-/** The name under which the built page leaves the SQLite worker it started while it loaded. */
-export const STARTED_WORKER = '__keloSqliteWorker';
+/** The name under which the built page (vite.config.ts, `firstLoad`) leaves the SQLite worker it started while it loaded. */
+const STARTED_WORKER = '__keloSqliteWorker';
 
 /** The worker the page started, taken once; null where it started none (the dev server, a second start). */
 function takeStartedWorker(): Worker | null {
