@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { test, expect } from './fixtures';
@@ -47,4 +47,11 @@ test('the first document asks for the sign-in picture and starts the SQLite work
   expect(started).toMatch(/^\/assets\/db\.worker-[^/]+\.js$/);
   // The database runs in the worker the document started: the main script starts no second one.
   expect(page.workers().map((w) => new URL(w.url()).pathname)).toEqual([started]);
+});
+
+test('the service worker precaches every chunk, style sheet, engine and font the build made', () => {
+  const precache = readFileSync(join(distDir, 'sw.js'), 'utf8');
+  const files = readdirSync(join(distDir, 'assets')).filter((file) => /\.(js|mjs|css|wasm|woff2)$/.test(file));
+  expect(files.length).toBeGreaterThan(10);
+  expect(files.filter((file) => !precache.includes(`"assets/${file}"`))).toEqual([]);
 });
