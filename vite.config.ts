@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -49,10 +49,13 @@ function ionicSideEffects(id: string): boolean | undefined {
 /**
  * The first paint waits for nothing but the page: its start-up screen's styles are in it, and the app's style
  * sheet loads without blocking (simulated first contentful paint 2.3 s → 1.1 s, first_load bench).
- * The first screen waits for the SQLite worker, which the main script would only ask for once it runs: the page
- * asks for it beside the main script, and the worker's own request finds it in the HTTP cache. The engine (.wasm,
- * 909 kB) is not asked for ahead as well: sharing a slow link with the main script, it put the sign-in page's
- * largest paint at 5.1 s instead of 2.6 s (Lighthouse mobile, first_load bench); the worker asks for it at once.
+ * The sign-in page's largest paint is its cover picture, which only the main script would name: the page asks
+ * for it at once, with high priority.
+ * The first screen also waits for the database, whose worker the main script would only start once it has
+ * come and run: the page starts the worker itself (`browserSqliteBackend` takes it over), so the worker and its
+ * engine (.wasm, 909 kB) load beside the main script. The worker takes no file until the main script asks, after
+ * the single-tab check. Asked for by the page as a preload instead, the engine put the sign-in page's largest
+ * paint at 5.1 s instead of 2.6 s (Lighthouse mobile, first_load bench).
  */
 function firstLoad(): Plugin {
   return {
@@ -63,10 +66,14 @@ function firstLoad(): Plugin {
       handler(html, ctx) {
         const files = Object.keys(ctx.bundle ?? {});
         const worker = files.find((f) => /(^|\/)db\.worker-[^/]+\.js$/.test(f));
+        const cover = files.find((f) => /(^|\/)cover_photo-[^/]+\.jpg$/.test(f));
         // The app draws once the sheet has come (`stylesReady` in main.tsx).
         const page = html.replace(/<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g,
           '<link rel="stylesheet" crossorigin href="$1" media="print" onload="this.media=\'all\'">');
-        const tags = worker ? [{ tag: 'link', attrs: { rel: 'preload', href: `/${worker}`, as: 'script', crossorigin: '' }, injectTo: 'head' as const }] : [];
+        const tags: HtmlTagDescriptor[] = [];
+        if (cover) tags.push({ tag: 'link', attrs: { rel: 'preload', href: `/${cover}`, as: 'image', fetchpriority: 'high' }, injectTo: 'head' });
+        // Where the page cannot start it, the main script does.
+        if (worker) tags.push({ tag: 'script', children: `try{window.__keloSqliteWorker=new Worker(${JSON.stringify(`/${worker}`)},{type:"module",name:"kelo-sqlite"})}catch(e){}`, injectTo: 'head' });
         return { html: page, tags };
       },
     },

@@ -1,9 +1,10 @@
 // The first screen on a phone: Lighthouse's mobile run (simulated slow 4G, a mid-range phone's CPU) on the
 // production build's sign-in page, served as `npm run preview` serves it, in the Chromium the tests use.
-// Targets: performance >= 95, accessibility 100, best practices 100, first contentful paint <= 2.0 s;
-// the JavaScript of the first load <= 300 kB gzip.
+// Targets (medians of the runs): performance >= 98, largest contentful paint <= 2.0 s (simulated),
+// accessibility 100, best practices 100; the JavaScript of the first load <= 300 kB gzip.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
@@ -26,7 +27,7 @@ try {
     if (i > 100) throw new Error('preview did not start');
     await new Promise((r) => setTimeout(r, 200));
   }
-  const rows: Record<string, string | number>[] = [];
+  const rows: Record<string, string>[] = [];
   const scores: Record<string, number[]> = { performance: [], accessibility: [], 'best-practices': [], fcp: [], lcp: [] };
   for (let run = 0; run < RUNS; run++) {
     const chrome = await chromeLauncher.launch({
@@ -52,13 +53,19 @@ try {
       await chrome.kill();
     }
   }
-  const gzip = firstLoadScripts(OUT).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-  rows.push({
-    performance: String(median(scores.performance)), accessibility: String(median(scores.accessibility)),
-    'best practices': String(median(scores['best-practices'])),
-    'FCP s': median(scores.fcp) / 1000, 'LCP s': median(scores.lcp) / 1000, 'first-load JS kB gzip': gzip / 1024,
-  });
-  console.log(`Lighthouse mobile, median of ${RUNS} runs, ${url}`);
+  const gzipKb = firstLoadScripts(OUT).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0) / 1024;
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  const figure = (what: string, runs: number[], show: (v: number) => string, target?: [string, (median: number) => boolean]) => {
+    const mid = median(runs);
+    rows.push({ what, median: show(mid), runs: runs.map(show).join(', '), target: target?.[0] ?? '', met: target ? (target[1](mid) ? 'yes' : 'NO') : '' });
+  };
+  figure('performance', scores.performance, String, ['>= 98', (v) => v >= 98]);
+  figure('largest contentful paint (simulated)', scores.lcp, seconds, ['<= 2.00 s', (v) => v <= 2000]);
+  figure('first contentful paint (simulated)', scores.fcp, seconds);
+  figure('accessibility', scores.accessibility, String, ['100', (v) => v === 100]);
+  figure('best practices', scores['best-practices'], String, ['100', (v) => v === 100]);
+  figure('first-load JavaScript', [gzipKb], (v) => `${v.toFixed(1)} kB gzip`, ['<= 300 kB gzip', (v) => v <= 300]);
+  console.log(`Lighthouse mobile, median of ${RUNS} runs, ${url}; host load ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
   printTable(rows);
 } finally {
   if (server.pid) process.kill(-server.pid, 'SIGTERM');

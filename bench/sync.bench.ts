@@ -1,10 +1,19 @@
 /*
- * Upload speed of the sync run, in Node: 200 PWD registrations with three
- * 60 KB photographs each, posted to the in-process stand-in. The floor is the
- * same 200 multipart bodies posted by a bare loop of fetch. Target: the
- * uploader within 1.25x of the floor. The stand-in runs as a process of its
+ * Upload speed of the sync run: 200 PWD registrations with three 60 KB
+ * photographs each, first in Node, then in Chromium.
+ *
+ * In Node they are posted to the stand-in; the floor is the same 200 multipart
+ * bodies posted by a bare loop of fetch. The stand-in runs as a process of its
  * own, as the real service runs on a machine of its own: its work does not
  * take turns with the client's on one thread.
+ *
+ * In Chromium the test build's upload harness (/?harness=upload_bench) runs
+ * the app's own uploader, whose requests go out through XMLHttpRequest with
+ * its progress events, beside a bare XMLHttpRequest loop of the same requests
+ * (the floor) and a bare fetch loop, all timed in the page; the requests reach
+ * the stand-in through the preview server, as the app's do.
+ *
+ * Targets: each uploader within 1.25x of its floor.
  *
  *   npx tsx bench/sync.bench.ts [rounds]
  */
@@ -15,7 +24,7 @@ import { createServer } from 'vite';
 import { ServiceControl } from '../tests/service/control';
 // @ts-expect-error: a plain script of the repository, without types.
 import { startServiceProcess } from '../scripts/service_process.mjs';
-import { median, printTable } from './support';
+import { median, printTable, withApp } from './support';
 
 type Parts = typeof import('./sync_bench_parts');
 
@@ -23,6 +32,17 @@ const RECORDS = 200;
 const PHOTO_BYTES = 60 * 1024;
 const ROUNDS = Number(process.argv[2] ?? 9);
 const LISTS = ['/pwd/get_pwds', '/groups', '/appraisals/national/field_verification_applications', '/applications'];
+const BROWSER_PORT = Number(process.env.BENCH_PORT ?? 4478);
+const TARGET = 1.25;
+
+/** The median of the rounds' own ratios: the two loops of one round ran moments apart. */
+function roundRatio(times: Record<string, number[]>, name: string, floorName: string): number {
+  return median(times[name].map((ms, r) => ms / times[floorName][r]));
+}
+
+function printRatio(what: string, ratio: number): void {
+  console.log(`${what} / floor, median of the rounds' ratios = ${ratio.toFixed(2)} (target <= ${TARGET}): ${ratio <= TARGET ? 'met' : 'NOT met'}`);
+}
 
 const port = 20_000 + Math.floor(Math.random() * 20_000);
 const { child, url } = (await startServiceProcess(port, { quiet: true })) as { child: import('node:child_process').ChildProcess; url: string };
@@ -132,12 +152,54 @@ try {
       };
     }),
   ]);
-  // Each round's own ratio: the floor and the uploader of one round ran moments apart.
-  const ratio = median(times.uploader.map((ms, r) => ms / times.floor[r]));
-  console.log(`uploader / floor, median of the rounds' ratios = ${ratio.toFixed(2)} (target <= 1.25): ${ratio <= 1.25 ? 'met' : 'NOT met'}`);
+  printRatio('Node uploader', roundRatio(times, 'uploader', 'floor'));
 } finally {
   await vite.close();
   child.kill('SIGTERM');
   rmSync(dbDir, { recursive: true, force: true });
   rmSync(fileDir, { recursive: true, force: true });
+  // The browser's build talks to a stand-in of its own, on its own origin.
+  delete process.env.VITE_API_BASE_URL;
 }
+
+type Loop = 'bareXhr' | 'bareFetch' | 'uploader';
+type UploadBench = Record<Loop, () => Promise<number>> & {
+  seed(records: number, photoBytes: number, officer: { email: string; password: string }): Promise<void>;
+};
+
+const browserTimes = await withApp(BROWSER_PORT, async (page) => {
+  // scripts/serve_test.mjs puts the build's stand-in on the app's port + 1000.
+  const service = new ServiceControl(`http://127.0.0.1:${BROWSER_PORT + 1000}`);
+  // tsx keeps function names through a helper that the page does not have.
+  await page.addInitScript('globalThis.__name = (f) => f;');
+  await page.goto('/?harness=upload_bench');
+  await page.waitForFunction(() => Boolean((globalThis as unknown as { __kelo?: { uploadBench?: unknown } }).__kelo?.uploadBench), undefined, { timeout: 60_000 });
+  const officer = await service.officer();
+  await page.evaluate(([records, bytes, who]) => (globalThis as unknown as { __kelo: { uploadBench: UploadBench } }).__kelo.uploadBench.seed(records, bytes, who),
+    [RECORDS, PHOTO_BYTES, { email: officer.email, password: officer.password }] as const);
+  const loops: Loop[] = ['bareXhr', 'bareFetch', 'uploader'];
+  const run = (name: Loop) => page.evaluate((loop) => (globalThis as unknown as { __kelo: { uploadBench: UploadBench } }).__kelo.uploadBench[loop](), name);
+  const times: Record<string, number[]> = Object.fromEntries(loops.map((name) => [name, []]));
+  for (let i = 0; i < 2; i++) for (const name of loops) await run(name);
+  for (let r = 0; r < ROUNDS; r++) {
+    // The stand-in keeps every request it answers: each round starts with an empty log.
+    await service.reset();
+    for (let i = 0; i < loops.length; i++) {
+      const name = loops[(r + i) % loops.length];
+      times[name].push(await run(name));
+    }
+  }
+  return { times, version: page.context().browser()?.version() ?? '' };
+});
+
+const floorMs = median(browserTimes.times.bareXhr);
+console.log(`\nThe same in Chromium ${browserTimes.version}, through the app's upload harness, median of ${ROUNDS} rounds`);
+printTable([
+  ['bare XMLHttpRequest loop (floor)', 'bareXhr'],
+  ['bare fetch loop', 'bareFetch'],
+  ['PWD uploader (read, files, XMLHttpRequest with progress, judge)', 'uploader'],
+].map(([what, name]) => {
+  const ms = median(browserTimes.times[name]);
+  return { what, ms, 'records/s': (RECORDS * 1000) / ms, 'x floor': ms / floorMs };
+}));
+printRatio('browser uploader', roundRatio(browserTimes.times, 'uploader', 'bareXhr'));

@@ -1,5 +1,4 @@
-import { StrictMode, useEffect, useRef, useState, type ComponentType, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { IonApp, IonProgressBar, setupIonicReact } from '@ionic/react';
+import { StrictMode, createElement, useEffect, useRef, useState, type ComponentType, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -17,7 +16,7 @@ import { SecureStorage } from './platform/secure_storage';
 import { registerServiceWorker } from './platform/service_worker';
 import { claimSingleTab, showAlreadyOpenPage } from './platform/single_tab';
 import { setSqliteBackend } from './platform/sqlite';
-import { browserSqliteBackend } from './platform/sqlite/browser';
+import { browserSqliteBackend, dropStartedWorker } from './platform/sqlite/browser';
 import { installTestHooks } from './test_harness/test_hooks';
 import { LoginPage } from './services/auth/login_page';
 import { LocalDB } from './services/database/local_db';
@@ -27,6 +26,7 @@ import { installScreenScale } from './theme/scale';
 import { AppValuesProvider, RestartableRoot, restartApp, usePreferences } from './ui/shared/app_context';
 import { Navigator, handleBackPress } from './ui/shared/router';
 import { CustomOverlay, ToastColors, ToastHost } from './utils/customOverlay';
+import { loadIonic, useIonic } from './utils/ionic';
 import { loadOnce } from './platform/load_once';
 
 let root: Root | null = null;
@@ -70,12 +70,14 @@ function SplashBlank() {
 }
 
 function StartingUp() {
+  const ionic = useIonic();
+  const bar = { height: scaledHeight(10), borderRadius: scaledRadius(16) };
   return (
     <div className="kelo-page kelo-starting-up">
       <div className="kelo-starting-up-column" style={{ width: scaledWidth(200) }}>
         <div style={{ fontFamily: POPPINS, fontSize: textSize(27), fontWeight: 700 }}>Starting up</div>
         <div style={{ height: scaledHeight(10) }} />
-        <IonProgressBar type="indeterminate" className="kelo-starting-up-bar" style={{ height: scaledHeight(10), borderRadius: scaledRadius(16) }} />
+        {ionic ? <ionic.IonProgressBar type="indeterminate" className="kelo-starting-up-bar" style={bar} /> : <div style={bar} />}
       </div>
     </div>
   );
@@ -84,10 +86,11 @@ function StartingUp() {
 /*
  * The signed-in shell and every screen under it come as a chunk of their own:
  * the sign-in page, a phone's first screen, does not wait for them. With a
- * token stored the chunk is asked for at once, while the lists refresh.
+ * token stored the chunk is asked for at once, while the lists refresh, and
+ * Ionic beside it.
  */
 type ShellModule = typeof import('./ui/modules/pager');
-const loadShell = loadOnce(() => import('./ui/modules/pager'));
+const loadShell = loadOnce(() => Promise.all([import('./ui/modules/pager'), loadIonic()]).then(([shell]) => shell));
 
 /** The signed-in shell, drawn once its code has come; "Starting up" until then. */
 function SignedInShell() {
@@ -170,6 +173,11 @@ export function MyApp({ home = <Splash /> }: { home?: ReactNode }) {
   );
 }
 
+/** Ionic's root element, drawn by its tag: Ionic, which loads after the first screen, brings it to life where it stands. */
+function AppRoot({ children }: { children: ReactNode }) {
+  return createElement('ion-app', null, children);
+}
+
 /** The whole interface: the restartable root, the toast host and the application root (a test harness in its place). */
 function Interface({ home }: { home?: ReactNode }) {
   return (
@@ -206,6 +214,7 @@ export async function main(): Promise<void> {
   try {
     // A second tab steps aside before it touches the preferences or the database.
     if (!(await claimSingleTab())) {
+      dropStartedWorker();
       showAlreadyOpenPage(document.getElementById('root')!);
       return;
     }
@@ -222,21 +231,20 @@ export async function main(): Promise<void> {
     await LocalDB.creationRun();
     await Preferences.setBool('seen', true);
     installTestHooks({ back: handleBackPress, restart: restartApp, secure: SecureStorage, files: Files });
-    // The back action reaches the screens through the navigators' own popstate handling.
-    setupIonicReact({ mode: 'md', hardwareBackButton: false });
     installScreenScale();
     lockPortrait();
     await stylesReady();
     const Harness = await harness();
     if (Harness) {
-      render(<IonApp><Interface home={<Harness />} /></IonApp>);
+      await loadIonic();
+      render(<AppRoot><Interface home={<Harness />} /></AppRoot>);
       return;
     }
   } catch (error) {
     render(<StartupError message={error instanceof Error ? error.message : String(error)} onRetry={() => void main()} />);
     return;
   }
-  render(<IonApp><Interface /></IonApp>);
+  render(<AppRoot><Interface /></AppRoot>);
 }
 
 /** Portrait-up only; not awaited, and a platform that refuses it keeps its own rotation. */

@@ -1,4 +1,5 @@
-import { mkdir, readdir, readFile, rm, stat, writeFile, rename } from 'node:fs/promises';
+import { openAsBlob } from 'node:fs';
+import { mkdir, readdir, rm, stat, writeFile, rename } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { notFound, pathSegments, type FileStore } from './files';
 
@@ -38,7 +39,9 @@ export function nodeFileStore(root: string): FileStore {
     async read(path) {
       const target = full(path);
       if (!(await isKind(target, 'file'))) throw notFound(path);
-      return new Blob([new Uint8Array(await readFile(target))]);
+      // Backed by the file, as the browser store's File is: the bytes are read only where they are used. A copy
+      // read in at once (twice over) cost the Node uploader about a fifth of its time (sync bench).
+      return openAsBlob(target);
     },
     exists: (path) => isKind(full(path), 'file'),
     async delete(path) {

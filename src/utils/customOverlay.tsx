@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { IonProgressBar, IonSpinner } from '@ionic/react';
 import { readableTextOn } from './contrast';
+import { useIonic } from './ionic';
 import type { ToastTone } from '../services/ui_port';
 
 /*
@@ -145,6 +145,7 @@ function SetUpSteps() {
 }
 
 function Entry({ entry }: { entry: OverlayEntry }) {
+  const ionic = useIonic();
   const cls = `kelo-overlay-entry kelo-overlay-${entry.kind}${entry.leaving ? ' kelo-overlay-leaving' : ''}`;
   if (entry.kind === 'toast') {
     return (
@@ -156,7 +157,7 @@ function Entry({ entry }: { entry: OverlayEntry }) {
   if (entry.kind === 'loader') {
     return (
       <div className={cls} role="progressbar" aria-label="Busy">
-        <div className="kelo-loader-box"><IonSpinner name="circular" color="light" /></div>
+        <div className="kelo-loader-box">{ionic && <ionic.IonSpinner name="circular" color="light" />}</div>
       </div>
     );
   }
@@ -165,7 +166,7 @@ function Entry({ entry }: { entry: OverlayEntry }) {
       <div className="kelo-setup">
         <div className="kelo-setup-title">Setting up your account</div>
         <div className="kelo-setup-subtitle">Getting things ready...wait in a few minutes</div>
-        <IonProgressBar type="indeterminate" className="kelo-setup-bar" />
+        {ionic ? <ionic.IonProgressBar type="indeterminate" className="kelo-setup-bar" /> : <div className="kelo-setup-bar" />}
         <SetUpSteps />
       </div>
     </div>

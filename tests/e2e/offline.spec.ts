@@ -180,8 +180,10 @@ test.describe('offline start', () => {
     await second.goto('/');
     await expect(second.getByRole('alert')).toContainText(alreadyOpen);
     await expect(second.getByRole('alert')).toContainText('already open in another tab');
-    // It never started: no test handle, so no preferences or database were opened.
+    // It never started: no test handle, so no preferences or database were opened, and the SQLite worker
+    // its document started is ended unused.
     expect(await second.evaluate(() => '__kelo' in globalThis)).toBe(false);
+    await expect.poll(() => second.workers().length).toBe(0);
 
     await dbExecute(first, 'INSERT INTO stp_adm_district (id, name, code) VALUES (?, ?, ?)', [32, 'Kira, West', 320]);
     expect(await dbQuery(first, 'SELECT name FROM stp_adm_district WHERE id = 32')).toEqual([{ name: 'Kira, West' }]);

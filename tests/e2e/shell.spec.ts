@@ -131,6 +131,29 @@ test.describe('sign-in against the stand-in', () => {
     await expect.poll(() => signIns.length).toBe(2);
   });
 
+  test('the sign-in page comes without Ionic; an officer starting on it brings Ionic, set up, for the busy indicator', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const app = new ShellApp(page);
+    const login = new LoginScreen(page);
+    const ionicHere = () => page.evaluate(() => customElements.get('ion-app') !== undefined);
+    await app.open();
+    await login.expectShown();
+    await page.waitForTimeout(300);
+    expect(await ionicHere()).toBe(false);
+    expect(asked.filter((path) => path.includes('/ionic_kit-'))).toEqual([]);
+
+    await login.email.click();
+    await expect.poll(ionicHere).toBe(true);
+    // Set up before the root it had drawn by its tag came to life: the root carries the mode it was given.
+    await expect(page.locator('ion-app')).toHaveClass(/(^|\s)md(\s|$)/);
+
+    await service.fail('/login', { kind: 'refuse', errorCode: 'AUTHENTICATION_FAILED', delayMs: 1500, times: 1 });
+    await login.signInWith('officer@kelo.example', 'secret-1');
+    const spinner = page.getByRole('progressbar', { name: 'Busy' }).locator('ion-spinner');
+    await expect.poll(() => spinner.evaluate((e) => e.shadowRoot !== null)).toBe(true);
+  });
+
   test('with a token the splash shows "Starting up" until its one refresh has ended, then the shell, or the sign-in page once the token is gone', async ({ page }) => {
     const app = new ShellApp(page);
     const shell = new DrawerShell(page);

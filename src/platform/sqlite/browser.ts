@@ -4,9 +4,25 @@ import type { BatchResult, GroupOutcome, PlainStatement, Row, SqlDriver, SqliteB
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
+/** The name under which the built page (vite.config.ts, `firstLoad`) leaves the SQLite worker it started while it loaded. */
+const STARTED_WORKER = '__keloSqliteWorker';
+
+/** The worker the page started, taken once; null where it started none (the dev server, a second start). */
+function takeStartedWorker(): Worker | null {
+  const scope = globalThis as unknown as Record<string, Worker | undefined>;
+  const worker = scope[STARTED_WORKER] ?? null;
+  delete scope[STARTED_WORKER];
+  return worker;
+}
+
+/** Ends the worker the page started, unused: a tab that steps aside runs no database. */
+export function dropStartedWorker(): void {
+  takeStartedWorker()?.terminate();
+}
+
 /** The SQLite engine in a dedicated worker, on OPFS access handles. */
 export function browserSqliteBackend(): SqliteBackend & { files(): Promise<string[]> } {
-  const worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'kelo-sqlite' });
+  const worker = takeStartedWorker() ?? new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'kelo-sqlite' });
   const pending = new Map<number, Pending>();
   let nextId = 1;
 

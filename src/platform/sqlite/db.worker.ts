@@ -38,10 +38,15 @@ async function installPool(sqlite3: Sqlite3): Promise<Pool> {
   }
 }
 
-const ready: Promise<{ sqlite3: Sqlite3; pool: Pool }> = (async () => {
-  const sqlite3 = await sqlite3InitModule();
-  return { sqlite3, pool: await installPool(sqlite3) };
-})();
+/*
+ * The engine loads at once: the built page starts this worker while its main
+ * script is still on its way. The pool's files are taken at the first request,
+ * which comes only once the page holds the app's tab, so a second tab never
+ * touches them.
+ */
+const engine = sqlite3InitModule();
+let pool: Promise<Pool> | null = null;
+const poolReady = () => (pool ??= engine.then(installPool));
 
 const open = new Map<string, Db>();
 
@@ -64,7 +69,7 @@ function dbFor(path: string): Db {
 }
 
 async function handle(request: WorkerRequest): Promise<unknown> {
-  const { pool } = await ready;
+  const pool = await poolReady();
   switch (request.op) {
     case 'open': {
       if (!open.has(request.path)) {
