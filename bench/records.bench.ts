@@ -83,31 +83,46 @@ const KINDS: Kind[] = [
   },
 ];
 
-/** Arms a page-side stopwatch that starts at the next click, as the tap reaches the page. */
-function armTap(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const w = globalThis as unknown as { __tap: number | null };
+/**
+ * Arms a page-side stopwatch for the next tap: it starts at the click, as the
+ * tap reaches the page, and stops at the first frame whose first card is
+ * `title`, with no spinner. The drawing is caught by a mutation observer, which
+ * runs as the page commits it: a loop that looked between tasks could first
+ * look after the frame that drew the cards, and time the frame after it.
+ */
+function armTap(page: Page, title: string): Promise<void> {
+  return page.evaluate((expected) => {
+    const w = globalThis as unknown as { __tap: number | null; __drawn: number | null };
     w.__tap = null;
+    w.__drawn = null;
     document.addEventListener('click', () => { w.__tap ??= performance.now(); }, { capture: true, once: true });
-  });
-}
-
-/** Milliseconds from the armed tap to the first frame whose first card is `title`, with no spinner. */
-function untilFirstCard(page: Page, title: string): Promise<number> {
-  return page.evaluate(async (expected) => {
-    const w = globalThis as unknown as { __tap: number | null };
-    const tick = () => new Promise<void>((r) => { const c = new MessageChannel(); c.port1.onmessage = () => r(); c.port2.postMessage(0); });
-    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-    const start = performance.now();
     const shown = () => !document.querySelector('.records-body ion-spinner')
       && document.querySelector('.records-card .records-card-line')?.textContent === expected;
-    while (!shown()) {
-      if (performance.now() - start > 20_000) throw new Error(`Timed out waiting for the first card ${expected}`);
-      await tick();
-    }
-    await frame();
-    return performance.now() - (w.__tap ?? start);
+    const observer = new MutationObserver(() => {
+      if (w.__tap === null || !shown()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { w.__drawn = performance.now(); });
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   }, title);
+}
+
+/** Milliseconds from the armed tap to the first frame with its first card. */
+async function untilFirstCard(page: Page, title: string): Promise<number> {
+  const handle = await page.waitForFunction(() => {
+    const w = globalThis as unknown as { __tap: number | null; __drawn: number | null };
+    return w.__drawn !== null && w.__tap !== null && [w.__drawn - w.__tap];
+  }, undefined, { polling: 50, timeout: 20_000 }).catch(() => { throw new Error(`Timed out waiting for the first card ${title}`); });
+  const [ms] = (await handle.jsonValue()) as [number];
+  return ms;
+}
+
+/**
+ * Waits until the page's animations have ended: an officer taps once the menu, the search popup or the sort
+ * sheet has come in, while a tap during their entrance would be timed with their last frames still to draw.
+ */
+function atRest(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
 
 /** Opens a list from the menu, searches, turns the search off and sorts; the milliseconds of the three timed taps. */
@@ -116,23 +131,28 @@ async function listOnce(page: Page, step: Kind, firsts: Firsts): Promise<Record<
   const top = page.locator('.kelo-route:not(.kelo-leaving)');
   await page.locator('.kelo-drawer-header-button').click();
   const entry = page.locator('.kelo-menu-entry', { has: page.locator('.kelo-menu-label', { hasText: new RegExp(`^${step.entry}$`) }) });
-  await armTap(page);
+  await atRest(page);
+  await armTap(page, firsts[0]);
   await entry.click();
   times['open list'] = await untilFirstCard(page, firsts[0]);
 
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await top.locator('.records-search-field').fill(step.query);
-  await armTap(page);
+  await atRest(page);
+  await armTap(page, firsts[1]);
   await top.getByRole('button', { name: 'Go', exact: true }).click();
   times['"Go" keeping a tenth'] = await untilFirstCard(page, firsts[1]);
   times.kept = await page.locator('.records-card').count();
   await page.locator('.kelo-route:not(.kelo-leaving) .records-search-popup').waitFor({ state: 'detached' });
 
+  await armTap(page, firsts[0]);
   await page.getByRole('button', { name: 'Close search', exact: true }).click();
   await untilFirstCard(page, firsts[0]);
   await page.getByRole('button', { name: 'Sort', exact: true }).click();
   const sheet = page.locator('.kelo-route:not(.kelo-leaving) .records-sort-sheet');
-  await armTap(page);
+  await sheet.waitFor();
+  await atRest(page);
+  await armTap(page, firsts[2]);
   await sheet.getByRole('button', { name: step.sortLabel, exact: true }).click();
   times['sort all rows'] = await untilFirstCard(page, firsts[2]);
   await sheet.waitFor({ state: 'detached' });

@@ -19,24 +19,34 @@ async function shot(records: RecordsPage, name: string): Promise<void> {
   await records.page.screenshot({ path: screenPath(`records-${name}`) });
 }
 
-/** Pixels of the region in the title blue (#248EEC) or near it, read from a screenshot drawn on a canvas. */
-async function sharpBluePixels(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number> {
-  const png = (await page.screenshot({ clip })).toString('base64');
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height).data;
-    let count = 0;
-    for (let i = 0; i < pixels.length; i += 4) {
-      if (Math.abs(pixels[i] - 0x24) < 30 && Math.abs(pixels[i + 1] - 0x8e) < 30 && Math.abs(pixels[i + 2] - 0xec) < 30) count++;
+/**
+ * Screenshots read on a canvas in the page: `sharpBlue` counts the pixels of the first in the title blue (#248EEC)
+ * or near it, `largestDifference` gives the largest difference of one colour channel between the first two.
+ */
+async function measureShots(page: Page, measure: 'sharpBlue' | 'largestDifference', shots: Buffer[]): Promise<number> {
+  return page.evaluate(async ({ measure, data }) => {
+    const pixels = await Promise.all(data.map(async (png) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return context.getImageData(0, 0, image.width, image.height).data;
+    }));
+    const [first, second] = pixels;
+    let found = 0;
+    for (let i = 0; i < first.length; i += 4) {
+      if (measure === 'largestDifference') {
+        for (let c = 0; c < 4; c++) found = Math.max(found, Math.abs(first[i + c] - second[i + c]));
+      } else if (Math.abs(first[i] - 0x24) < 30 && Math.abs(first[i + 1] - 0x8e) < 30 && Math.abs(first[i + 2] - 0xec) < 30) found++;
     }
-    return count;
-  }, png);
+    return found;
+  }, { measure, data: shots.map((shot) => shot.toString('base64')) });
 }
+
+const sharpBluePixels = async (page: Page, clip: { x: number; y: number; width: number; height: number }) =>
+  measureShots(page, 'sharpBlue', [await page.screenshot({ clip })]);
 
 const viewerTitle = (page: Page, title: string) => page.locator('.records-viewer-title-row').getByText(title, { exact: true });
 
@@ -152,6 +162,80 @@ test('a direction override typed in one field reorders no other value on the car
   await expect.poll(() => records.visualText(records.cards.first().locator('.records-card-line').first())).toBe('Zed Ann');
   await records.cards.first().getByRole('button', { name: 'View' }).click();
   await expect.poll(() => records.visualText(records.row('Names: '))).toBe('Names: Zed Ann O\'Brien";--');
+});
+
+/**
+ * The places (every 10 px, in the list's own layout, under the frosted header too) where the scroller shows a
+ * row of the list but no card is drawn; `armFirstFrame` keeps those of the next drawing of cards as the page
+ * puts them in, before a later frame can add to them. Armed once as it is installed.
+ */
+function installHoleProbe(): void {
+  const w = globalThis as unknown as { __holes(): number[]; __armFirstFrame(): void; __firstFrameHoles: number[] | null };
+  w.__holes = () => {
+    const scroller = document.querySelector<HTMLElement>('.records-page .kelo-drawer-scroll')!;
+    const list = document.querySelector<HTMLElement>('.records-list')!;
+    let listTop = 0;
+    for (let e: HTMLElement | null = list; e && e !== scroller; e = e.offsetParent as HTMLElement | null) listTop += e.offsetTop;
+    const slots = [...list.children].map((c) => [(c as HTMLElement).offsetTop, (c as HTMLElement).offsetTop + (c as HTMLElement).offsetHeight]);
+    const from = Math.max(0, scroller.scrollTop - listTop);
+    const to = Math.min(list.offsetHeight, scroller.scrollTop - listTop + scroller.clientHeight);
+    const out: number[] = [];
+    for (let y = from; y < to; y += 10) if (!slots.some(([top, bottom]) => top <= y && y < bottom)) out.push(Math.round(y));
+    return out;
+  };
+  w.__armFirstFrame = () => {
+    w.__firstFrameHoles = null;
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('.records-body ion-spinner') || !document.querySelector('.records-card')) return;
+      observer.disconnect();
+      w.__firstFrameHoles = w.__holes();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  };
+  w.__armFirstFrame();
+}
+
+const firstFrameHoles = (page: Page) => page.evaluate(() => (globalThis as unknown as { __firstFrameHoles: number[] | null }).__firstFrameHoles);
+const holes = (page: Page) => page.evaluate(() => (globalThis as unknown as { __holes(): number[] }).__holes());
+
+test('a long list shows a card wherever it has a row, in the first frame of each read and wherever it is scrolled', async ({ page }) => {
+  await store(page, Array.from({ length: 40 }, (_, i): [string, ...unknown[]] => ['writePwdRegFormData', pwdRow({
+    device_number: `DEVPWDROW${String(i).padStart(4, '0')}`, surname: `Row${String(i).padStart(2, '0')}`, given_name: 'Ann',
+  })]));
+  await page.evaluate(installHoleProbe);
+  const records = await openList(page, 'PWD Records');
+  await expect(records.card('Row00')).toBeVisible();
+  expect(await firstFrameHoles(page)).toEqual([]);
+  // Then the cards just out of sight are drawn too, before the officer scrolls to them.
+  const scroller = page.locator('.records-page .kelo-drawer-scroll');
+  const height = await scroller.evaluate((e) => e.clientHeight);
+  await expect.poll(() => page.locator('.records-slot').evaluateAll((slots, h) => slots.some((s) => (s as HTMLElement).offsetTop > h), height)).toBe(true);
+
+  await page.evaluate(() => (globalThis as unknown as { __armFirstFrame(): void }).__armFirstFrame());
+  await records.sortBy('Surname Z-A');
+  await expect.poll(() => records.cardTitles().then((titles) => titles[0])).toBe('Row39 Ann');
+  expect(await firstFrameHoles(page)).toEqual([]);
+
+  for (const to of ['middle', 'end'] as const) {
+    await scroller.evaluate((e, at) => { e.scrollTop = at === 'end' ? e.scrollHeight : e.scrollHeight / 2; }, to);
+    await expect.poll(() => holes(page)).toEqual([]);
+  }
+  await expect(records.card('Row00 Ann')).toBeInViewport();
+});
+
+test('the sort sheet dims the list as a blur of 0 would, with no backdrop filter to redraw at every frame', async ({ page }) => {
+  await store(page, [['writePwdRegFormData', pwdRow({ surname: 'Zed', given_name: 'Ann', is_synced: 1 })]]);
+  const records = await openList(page, 'PWD Records');
+  await expect(records.card('Zed Ann')).toBeVisible();
+  await page.getByRole('button', { name: 'Sort', exact: true }).click();
+  const barrier = page.locator('.kelo-route-popup', { has: page.locator('.records-sort-sheet') });
+  await expect(barrier).toHaveClass(/kelo-shown/);
+  expect(await barrier.evaluate((e) => getComputedStyle(e).backdropFilter)).toBe('none');
+  const unfiltered = await page.screenshot({ animations: 'disabled' });
+  await barrier.evaluate((e) => e.classList.remove('kelo-route-unblurred'));
+  expect(await barrier.evaluate((e) => getComputedStyle(e).backdropFilter)).toBe('blur(0px)');
+  // The filter's pass over the page behind rounds a few edge pixels by a level or two; nothing more.
+  expect(await measureShots(page, 'largestDifference', [unfiltered, await page.screenshot({ animations: 'disabled' })])).toBeLessThanOrEqual(2);
 });
 
 test('group records: sorted, each viewer shows its own members and opens its documents', async ({ page }) => {

@@ -311,6 +311,8 @@ export function Navigator({ home, transition = 'zoom', className, style }: Navig
             const { popup, sheet } = entry.options;
             const kind = popup ? (sheet ? 'kelo-route-sheet' : 'kelo-route-popup') : `kelo-route-page kelo-tr-${entry.options.transition ?? transition}`;
             const classes = ['kelo-route', kind, `kelo-${entry.state}`];
+            // A backdrop filter of no blur still makes the compositor read back and filter the page behind at every frame.
+            if (popup && !sheet && entry.options.blur === 0) classes.push('kelo-route-unblurred');
             if (index < coverIndex) classes.push('kelo-covered');
             if (entry.key === behindSheetKey) classes.push('kelo-behind-sheet');
             const dismiss = (event: MouseEvent) => {

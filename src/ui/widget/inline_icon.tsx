@@ -1,6 +1,19 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 const SVG_TEXT = 'data:image/svg+xml;utf8,';
+
+/** Each icon's SVG parsed once: a copy of the parsed nodes costs a fraction of parsing the text again. */
+const parsed = new Map<string, HTMLTemplateElement>();
+
+function parsedIcon(icon: string): HTMLTemplateElement {
+  let template = parsed.get(icon);
+  if (!template) {
+    template = document.createElement('template');
+    template.innerHTML = icon.slice(SVG_TEXT.length);
+    parsed.set(icon, template);
+  }
+  return template;
+}
 
 /**
  * An ionicons icon as inline SVG, drawn as IonIcon draws it: fill and strokes
@@ -10,5 +23,10 @@ const SVG_TEXT = 'data:image/svg+xml;utf8,';
  */
 export function InlineIcon({ icon, style }: { icon: string; style?: CSSProperties }) {
   if (!icon.startsWith(SVG_TEXT)) throw new Error('InlineIcon draws an ionicons icon (SVG text) only');
-  return <span aria-hidden="true" className="kelo-inline-icon" style={style} dangerouslySetInnerHTML={{ __html: icon.slice(SVG_TEXT.length) }} />;
+  const box = useRef<HTMLSpanElement>(null);
+  // Put in before the page is laid out or drawn, as the markup of the span would be.
+  useLayoutEffect(() => {
+    box.current?.replaceChildren(parsedIcon(icon).content.cloneNode(true));
+  }, [icon]);
+  return <span ref={box} aria-hidden="true" className="kelo-inline-icon" style={style} />;
 }

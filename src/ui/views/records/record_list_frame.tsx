@@ -80,24 +80,46 @@ function Centre({ children }: { children: ReactNode }) {
   return <div className="records-centre">{children}</div>;
 }
 
+/** Where the list stands in its scroller: the first visible pixel of the list and how many of its pixels show. */
+interface ScrollSpan {
+  top: number;
+  height: number;
+}
+
+/** What the last window of each list measured: a list read again starts at the top with cards of the same height. */
+const measured = new Map<string, { slot: number; height: number }>();
+
 /**
  * Cards are drawn only around the visible part of the scroll: every card of
- * a list is one height (its lines do not wrap), measured on the first.
+ * a list is one height (its lines do not wrap), measured on the first. A new
+ * window draws only the cards in sight in its first frame and the few beyond
+ * them in the next, so that the officer's first frame waits for no card out
+ * of sight.
  */
-function CardWindow<R>({ rows, card, rowKey }: { rows: readonly R[]; card: (row: R) => ReactNode; rowKey: (row: R) => string }) {
+function CardWindow<R>({ list, rows, card, rowKey }: { list: string; rows: readonly R[]; card: (row: R) => ReactNode; rowKey: (row: R) => string }) {
   const listRef = useRef<HTMLDivElement>(null);
   const firstRef = useRef<HTMLDivElement>(null);
-  const [slot, setSlot] = useState(200);
-  const [view, setView] = useState({ top: 0, height: 844 });
+  const [slot, setSlot] = useState(() => measured.get(list)?.slot ?? 200);
+  const [view, setView] = useState<ScrollSpan>(() => ({ top: 0, height: measured.get(list)?.height ?? 844 }));
+  const [ahead, setAhead] = useState(0);
 
-  useEffect(() => {
-    const list = listRef.current;
-    const scroller = list?.closest<HTMLElement>('.kelo-drawer-scroll');
-    if (!list || !scroller) return;
-    const measure = () => setView({ top: scroller.scrollTop - list.offsetTop, height: scroller.clientHeight });
+  useLayoutEffect(() => {
+    const element = listRef.current;
+    const scroller = element?.closest<HTMLElement>('.kelo-drawer-scroll');
+    if (!element || !scroller) return;
+    const measure = () => {
+      // Above the list stand the page's top padding and the body's offset: positions within the scroller count.
+      const top = scroller.getBoundingClientRect().top + scroller.clientTop - element.getBoundingClientRect().top;
+      const next = { top: Math.max(0, top), height: scroller.clientHeight + Math.min(0, top) };
+      setView((v) => (v.top === next.top && v.height === next.height ? v : next));
+    };
     measure();
     scroller.addEventListener('scroll', measure, { passive: true });
-    const observer = new ResizeObserver(measure);
+    // The observer's first call comes as the first frame is drawn: the cards out of sight follow in the next.
+    const observer = new ResizeObserver(() => {
+      measure();
+      setAhead(3);
+    });
     observer.observe(scroller);
     return () => {
       scroller.removeEventListener('scroll', measure);
@@ -105,7 +127,10 @@ function CardWindow<R>({ rows, card, rowKey }: { rows: readonly R[]; card: (row:
     };
   }, []);
 
-  const { start, end } = visibleWindow(rows.length, slot, view.top, view.height, 3);
+  const around = visibleWindow(rows.length, slot, view.top, view.height, ahead);
+  const { start } = around;
+  // The window keeps a row for one cut at the top; none is cut while the list's top shows.
+  const end = view.top === 0 ? Math.min(around.end, Math.ceil(view.height / slot) + ahead) : around.end;
   const drawn = end > start;
   // The first drawn card changes as the list scrolls; its height is the slot of every card.
   useLayoutEffect(() => {
@@ -120,6 +145,9 @@ function CardWindow<R>({ rows, card, rowKey }: { rows: readonly R[]; card: (row:
     observer.observe(first);
     return () => observer.disconnect();
   }, [start, drawn]);
+  useEffect(() => {
+    if (view.top === 0) measured.set(list, { slot, height: view.height });
+  }, [list, slot, view]);
   return (
     <div ref={listRef} className="records-list" style={{ height: rows.length * slot }}>
       {rows.slice(start, end).map((row, i) => (
@@ -186,7 +214,7 @@ export function RecordList<R extends RecordRow>({ title, openMenu, read, order, 
     );
   } else if (kept.length === 0) {
     body = <Centre><p style={{ fontFamily: POPPINS, fontSize: textSize(18) }}>No matching record found</p></Centre>;
-  } else body = <CardWindow rows={kept} card={card} rowKey={rowKey} />;
+  } else body = <CardWindow list={title} rows={kept} card={card} rowKey={rowKey} />;
 
   return (
     <DrawerPageFrame
