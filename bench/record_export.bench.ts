@@ -71,7 +71,7 @@ async function seed(page: Page): Promise<void> {
 
 /** Opens the first card's viewer and waits until its lines are in. */
 async function view(records: RecordsPage, ready: string): Promise<void> {
-  await records.cards.first().getByRole('button', { name: 'View', exact: true }).click();
+  await records.cards.first().getByRole('button', { name: /^View\b/ }).click();
   await records.page.locator(`.records-viewer ${ready}`).first().waitFor();
 }
 
