@@ -127,6 +127,7 @@ const results = await withApp(PORT, async (page) => {
 });
 
 const table: Record<string, string | number>[] = [];
+const ratios: string[] = [];
 for (const { scale, out, sizes } of results) {
   const wanted: Record<string, number> = {
     stp_adm_district: sizes.districts, stp_adm_county: sizes.counties, stp_adm_subcounty: sizes.subcounties, stp_adm_parish: sizes.parishes,
@@ -142,16 +143,24 @@ for (const { scale, out, sizes } of results) {
   const storeFloor = median(out.map((r) => r.storeFloor));
   const setUp = median(out.map((r) => r.setUp));
   const size = `${scale === 1 ? 'standard' : `${scale}x villages`} (${Object.values(out[0].counts).reduce((a, b) => a + b, 0)} rows)`;
-  const row = (figure: string, ms: number, target = '', met = '') => ({
-    size, figure, ms, 'x fetch floor': ms / floor, 'x store floor': ms / storeFloor, target, met,
-  });
+  // The spread of each figure across the runs, beside its median: the runs of one size differ by a few hundred ms.
+  const row = (figure: string, each: number[], target = '', met = '') => {
+    const ms = median(each);
+    return {
+      size, figure, ms, runs: `${Math.min(...each).toFixed(0)}-${Math.max(...each).toFixed(0)}`,
+      'x fetch floor': ms / floor, 'x store floor': ms / storeFloor, target, met,
+    };
+  };
   table.push(
-    row('fetch floor: 32 replies fetched and parsed, nothing stored', floor),
-    row('store floor: the same, then a bare bulk store of the rows', storeFloor),
-    row('download: fetch + parse + handlers (fetchData)', median(out.map((r) => r.fetchParse))),
-    row('download: stores after fetchData (settled)', median(out.map((r) => r.store))),
-    row('whole set-up: sign-in to every table filled', setUp, '<= 1.5x store floor', setUp <= 1.5 * storeFloor ? 'yes' : 'NO'),
+    row('fetch floor: 32 replies fetched and parsed, nothing stored', out.map((r) => r.floor)),
+    row('store floor: the same, then a bare bulk store of the rows', out.map((r) => r.storeFloor)),
+    row('download: fetch + parse + handlers (fetchData)', out.map((r) => r.fetchParse)),
+    row('download: stores after fetchData (settled)', out.map((r) => r.store)),
+    row('whole set-up: sign-in to every table filled', out.map((r) => r.setUp), '<= 1.5x store floor', setUp <= 1.5 * storeFloor ? 'yes' : 'NO'),
   );
+  ratios.push(`${size}: ${out.map((r) => (r.setUp / r.storeFloor).toFixed(2)).join(', ')}`);
 }
-console.log(`Medians of ${RUNS} runs at each size, milliseconds.`);
+console.log(`Medians of ${RUNS} runs at each size, milliseconds; "runs" gives the fastest and slowest run.`);
 printTable(table);
+console.log('Whole set-up over store floor, run by run:');
+for (const line of ratios) console.log(`  ${line}`);

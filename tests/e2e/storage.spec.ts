@@ -37,3 +37,29 @@ test('the tables live in the browser file; rows survive a reload and a browser r
     rmSync(profile, { recursive: true, force: true });
   }
 });
+
+// Writes started together share one commit in the worker, which runs a text
+// repeated with other values from one prepared statement.
+test('writes of one text started together: each stands alone, with only its own values', async ({ page }) => {
+  await page.goto('/');
+  await appReady(page);
+  await dbExecute(page, 'CREATE TABLE IF NOT EXISTS group_check (id INTEGER PRIMARY KEY, a TEXT NOT NULL, b TEXT)');
+  const insert = 'INSERT INTO group_check (id, a, b) VALUES (?, ?, ?)';
+  const cases: { params: unknown[]; outcome: string }[] = [
+    { params: [1, 'one', 'b1'], outcome: 'stored' },
+    { params: [2, null, 'b2'], outcome: 'NOT NULL constraint failed: group_check.a' },
+    // After a failure the same text runs again.
+    { params: [3, 'three', 'b3'], outcome: 'stored' },
+    { params: [3, 'again', 'b3'], outcome: 'UNIQUE constraint failed: group_check.id' },
+    // A value not given is NULL, not the one the text was last run with.
+    { params: [4, 'four'], outcome: 'stored' },
+  ];
+  const outcomes = await page.evaluate(({ sql, all }) => {
+    const hooks = (globalThis as unknown as { __kelo: KeloHooks }).__kelo;
+    return Promise.all(all.map((params) => hooks.execute(sql, params).then(() => 'stored', (error: Error) => error.message)));
+  }, { sql: insert, all: cases.map((c) => c.params) });
+  cases.forEach((c, i) => expect(outcomes[i], JSON.stringify(c.params)).toContain(c.outcome));
+  expect(await dbQuery(page, 'SELECT id, a, b FROM group_check ORDER BY id')).toEqual([
+    { id: 1, a: 'one', b: 'b1' }, { id: 3, a: 'three', b: 'b3' }, { id: 4, a: 'four', b: null },
+  ]);
+});
