@@ -145,6 +145,42 @@ const eachItem = (label: string, store: (item: unknown) => Promise<void>): Handl
   for (const item of listOf(reply) ?? []) startStore(label, () => store(item));
 };
 
+/** How a server list is stored: the row of an item (null: left out), the whole list at once, and one row. */
+interface ServerList {
+  label: string;
+  rowOf(item: unknown): RowMap | null;
+  all(rows: readonly RowMap[]): Promise<void>;
+  one(row: RowMap): Promise<void>;
+}
+
+/**
+ * Stores a server list's rows in one go, as one unit. An item that cannot be
+ * read fails alone; should the whole list fail, each row is then stored on
+ * its own, so that one bad row does not keep the others out. Returns how many
+ * items were left out (their row was null).
+ */
+function storeList(list: ServerList, items: readonly unknown[]): number {
+  const rows: RowMap[] = [];
+  let leftOut = 0;
+  for (const item of items) {
+    let row: RowMap | null;
+    try {
+      row = list.rowOf(item);
+    } catch (error) {
+      startStore(list.label, () => Promise.reject(error));
+      continue;
+    }
+    if (row === null) leftOut += 1;
+    else rows.push(row);
+  }
+  if (rows.length) {
+    startStore(list.label, () => list.all(rows).catch(() => {
+      for (const row of rows) startStore(list.label, () => list.one(row));
+    }));
+  }
+  return leftOut;
+}
+
 const _getComplaintCategoryFromResponse = eachItem('complaint category', compalaintCategoryUpdate);
 
 /** Stores one complaint category. */
@@ -165,12 +201,16 @@ export async function dashUpdate(text: string): Promise<void> {
 }
 
 
+const pwdRow = (item: unknown): RowMap => NewPWDModel.fromJson(asItem(item)).toMap();
+const groupRow = (item: unknown): RowMap => NewGroupModel.fromJson(asItem(item)).toMap();
+const applicationRow = (item: unknown): RowMap => GroupApplicationNew.fromJson(asItem(item)).toMap();
+
 export async function pwdUpdate(item: unknown): Promise<void> {
-  await LocalDB.writeNewPWDS(NewPWDModel.fromJson(asItem(item)).toMap());
+  await LocalDB.writeNewPWDS(pwdRow(item));
 }
 
 export async function groupRegUpdate(item: unknown): Promise<void> {
-  await LocalDB.writeNewGroups(NewGroupModel.fromJson(asItem(item)).toMap());
+  await LocalDB.writeNewGroups(groupRow(item));
 }
 
 /** The row of one application to verify; null when its id cannot be read, so it has no key to be stored by. */
@@ -186,29 +226,34 @@ export async function fieldVerificationUpdate(item: unknown): Promise<void> {
 }
 
 export async function newGroupApplicationsUpdate(item: unknown): Promise<void> {
-  await LocalDB.writeGroupApplicationsDataNew(GroupApplicationNew.fromJson(asItem(item)).toMap());
+  await LocalDB.writeGroupApplicationsDataNew(applicationRow(item));
 }
 
-const _getPWDsFromResponse = eachItem('PWD', pwdUpdate);
-const _getGroupFromResponse = eachItem('group', groupRegUpdate);
+const PWD_LIST: ServerList = {
+  label: 'PWD', rowOf: pwdRow, all: (rows) => LocalDB.writeNewPWDList(rows), one: (row) => LocalDB.writeNewPWDS(row),
+};
+const GROUP_LIST: ServerList = {
+  label: 'group', rowOf: groupRow, all: (rows) => LocalDB.writeNewGroupList(rows), one: (row) => LocalDB.writeNewGroups(row),
+};
+const APPLICATION_LIST: ServerList = {
+  label: 'application', rowOf: applicationRow,
+  all: (rows) => LocalDB.writeGroupApplicationListNew(rows), one: (row) => LocalDB.writeGroupApplicationsDataNew(row),
+};
+const VERIFICATION_LIST: ServerList = {
+  label: 'field verification', rowOf: fieldVerificationRow,
+  all: (rows) => LocalDB.writeFieldVerificationList(rows), one: (row) => LocalDB.writeFieldVerificatioonApplications(row),
+};
 
-/** Each application to verify on its own; those left out for an unreadable id are counted in one line. */
+const listHandler = (list: ServerList): Handler => (reply) => { storeList(list, listOf(reply) ?? []); };
+const _getPWDsFromResponse = listHandler(PWD_LIST);
+const _getGroupFromResponse = listHandler(GROUP_LIST);
+const _getNewSpecialApplicationsFromResponse = listHandler(APPLICATION_LIST);
+
+/** Those applications to verify left out for an unreadable id are counted in one line. */
 function _getFieldVerificationFromResponse(reply: HttpReply): void {
-  let leftOut = 0;
-  for (const item of listOf(reply) ?? []) {
-    let row: RowMap | null;
-    try {
-      row = fieldVerificationRow(item);
-    } catch (error) {
-      startStore('field verification', () => Promise.reject(error));
-      continue;
-    }
-    if (row === null) leftOut += 1;
-    else startStore('field verification', () => LocalDB.writeFieldVerificatioonApplications(row));
-  }
+  const leftOut = storeList(VERIFICATION_LIST, listOf(reply) ?? []);
   if (leftOut > 0) console.warn(`Field verification list: ${leftOut} row(s) left out, their id could not be read`);
 }
-const _getNewSpecialApplicationsFromResponse = eachItem('application', newGroupApplicationsUpdate);
 
 /** The 32 requests of the set-up download with their handlers, in start and handling order. */
 function downloadPlan(): [string, Handler][] {

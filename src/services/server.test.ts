@@ -466,6 +466,22 @@ describe('refresh of the server lists and the dashboard', () => {
     expect(await (await LocalDB.initDb()).query('SELECT id FROM stp_new_pwd_ser ORDER BY id')).toEqual([{ id: a.id }, { id: c.id }]);
   });
 
+  it('an application the table refuses fails alone: the list is then stored row by row, and its other rows are kept', async () => {
+    await signedIn();
+    const [a, b, c] = service.fixtures.applications;
+    // A whole number past what the key column holds: SQLite refuses the row, in a list write as alone.
+    service.fail('/applications', { kind: 'reply', body: { success: true, payload: [a, { ...b, id: 1e300 }, c] } });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await Server.refreshDashboard();
+      await Server.settled();
+      expect(warn.mock.calls.filter(([line]) => String(line).startsWith('Storing application'))).toHaveLength(1);
+    } finally {
+      warn.mockRestore();
+    }
+    expect(await (await LocalDB.initDb()).query('SELECT id FROM stp_special_grants_group_application_new ORDER BY id')).toEqual([{ id: a.id }, { id: c.id }]);
+  });
+
   it('reads an application to verify whose numbers come as texts; leaves out and counts only those without a readable id', async () => {
     await signedIn();
     const [a, b, c, d, e] = service.fixtures.fieldVerifications;

@@ -40,6 +40,44 @@ export function insertStatement(table: TableName, row: RowMap, conflict: Conflic
   };
 }
 
+/** Rows per INSERT ... SELECT over json_each: one bound JSON text each. */
+const MANY_ROWS = 4000;
+
+/** A value as JSON carries it to SQLite exactly as binding would; only a number that is not finite has no JSON form. */
+function asJsonValue(table: TableName, column: string, value: RowMap[string] | undefined): RowMap[string] {
+  if (typeof value === 'number' && !Number.isFinite(value)) throw new TypeError(`${table}.${column} holds a number that is not finite`);
+  return value ?? null;
+}
+
+/**
+ * The inserts that store `rows` in their order, as `insertStatement` would
+ * one by one: each run of rows naming the same columns in one INSERT ...
+ * SELECT over json_each, so a key sent twice ends as it would row by row.
+ * A number that is not finite throws, so the caller can store row by row
+ * instead.
+ */
+export function insertManyStatements(table: TableName, rows: readonly RowMap[], conflict: Conflict): SqlStatement[] {
+  const out: SqlStatement[] = [];
+  let start = 0;
+  while (start < rows.length) {
+    const columns = checkedColumns(table, rows[start]);
+    const signature = columns.join(',');
+    let end = start + 1;
+    while (end < rows.length && end - start < MANY_ROWS && Object.keys(rows[end]).join(',') === signature) end++;
+    if (!columns.length) {
+      for (let i = start; i < end; i++) out.push(insertStatement(table, rows[i], conflict));
+    } else {
+      const values = rows.slice(start, end).map((row) => columns.map((c) => asJsonValue(table, c, row[c])));
+      out.push({
+        sql: `INSERT OR ${conflict} INTO ${table} (${columns.join(', ')}) SELECT ${columns.map((_, i) => `value ->> ${i}`).join(', ')} FROM json_each(?)`,
+        params: [JSON.stringify(values)],
+      });
+    }
+    start = end;
+  }
+  return out;
+}
+
 /** Sets the map's columns on the rows of the device number; an edited record is always unsynced again. */
 export function editStatement(table: TableName, row: RowMap, deviceNumber: string): SqlStatement {
   const columns = checkedColumns(table, row).filter((c) => c !== 'is_synced');

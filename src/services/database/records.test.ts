@@ -449,6 +449,56 @@ describe('the web service lists', () => {
     expect(await LocalDB.readGroupApplicationsDataNew('APP-4')).toEqual([]);
   });
 
+  /** Every cell of the table, as SQL literals (type included), in storage order. */
+  async function cells(table: string): Promise<unknown[]> {
+    const columns = (await sql(`SELECT name FROM pragma_table_info('${table}')`)).map((c) => String(c.name));
+    return sql(`SELECT ${columns.map((c) => `quote(${c}) AS ${c}`).join(', ')} FROM ${table} ORDER BY rowid`);
+  }
+
+  const odd = { quotes: `O'Brien "x"; --`, unicode: 'Ŋaali 名前 \u{1F600}', digits: '007', empty: '' };
+  it.each<[string, string, (rows: RowMap[]) => Promise<void>, (row: RowMap) => Promise<void>, RowMap[]]>([
+    ['PWDs', 'stp_new_pwd_ser', (r) => LocalDB.writeNewPWDList(r), (r) => LocalDB.writeNewPWDS(r), [
+      { id: 1, is_caretaker: true, given_name: odd.quotes, other_name: null, pwd_number: odd.digits, surname: odd.unicode },
+      { id: 2 ** 53 - 1, is_caretaker: false, given_name: odd.empty, other_name: 'B', pwd_number: 'P,2', surname: 'S' },
+      { id: 1, is_caretaker: false, given_name: 'second', other_name: null, pwd_number: 'P', surname: 'kept first' },
+      { id: 3, is_caretaker: true, given_name: 'G', other_name: null, pwd_number: 'P', surname: null },
+      { id: 4, is_caretaker: 1.5, given_name: 'G', other_name: null, pwd_number: 12, surname: 'S' },
+    ]],
+    ['groups', 'stp_new_reg_group', (r) => LocalDB.writeNewGroupList(r), (r) => LocalDB.writeNewGroups(r), [
+      { id: 4, name: odd.unicode, group_number: 'G-4', is_home: true },
+      { id: 4, name: 'Other', group_number: 'G-4', is_home: false },
+      { id: 5, name: 'Home', group_number: odd.digits, is_home: null },
+      { id: 6, name: odd.quotes, group_number: 'G-6', is_home: false },
+    ]],
+    ['applications', 'stp_special_grants_group_application_new', (r) => LocalDB.writeGroupApplicationListNew(r),
+      (r) => LocalDB.writeGroupApplicationsDataNew(r), [
+        { id: 3, app_number: 'APP-3', group_name: 'Hope' },
+        { id: 9, app_number: odd.digits, group_name: odd.quotes },
+        { id: 3, app_number: 'APP-3', group_name: 'Renamed, the last one counts' },
+      ]],
+    ['applications to verify', 'stp_field_verification', (r) => LocalDB.writeFieldVerificationList(r),
+      (r) => LocalDB.writeFieldVerificatioonApplications(r), [
+        { desk_review_id: 11, app_number: 'A', group_name: null, project_industry: odd.unicode, males: 0, females: null },
+        { desk_review_id: 11, app_number: 'again', group_name: 'G', project_industry: 'F', males: 1, females: 1 },
+        { desk_review_id: 12, app_number: 'B', group_name: 'G', project_industry: null, males: 2, females: 3 },
+        { desk_review_id: 13, app_number: odd.empty, group_name: odd.quotes, project_industry: 'F', males: 2.5, females: 2 ** 40 },
+      ]],
+  ])('%s stored as one list hold exactly what the one-row writer stores, row by row', async (_, table, all, one, rows) => {
+    for (const row of rows) await one(row);
+    const byRow = await cells(table);
+    await LocalDB.eraseDB();
+    await all(rows);
+    expect(await cells(table)).toEqual(byRow);
+    expect(byRow.length).toBeGreaterThan(1);
+  });
+
+  it('a list holding a number that is not finite is refused whole, so that the caller can store its rows one by one', async () => {
+    await expect(LocalDB.writeGroupApplicationListNew([
+      { id: 3, app_number: 'A', group_name: 'G' }, { id: 4, app_number: 'B', group_name: Infinity },
+    ])).rejects.toThrow('stp_special_grants_group_application_new.group_name holds a number that is not finite');
+    expect(await count('stp_special_grants_group_application_new')).toBe(0);
+  });
+
   it('applications to verify are kept once; one the table refuses is skipped quietly', async () => {
     const item = FieldVerification.fromJson({ appraisal_national_b_fieldreview_id: 11, app_number: 'A', group_name: 'G', project_industry: 'Farming', males: 2, females: 3 }).toMap();
     await LocalDB.writeFieldVerificatioonApplications(item);

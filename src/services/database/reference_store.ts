@@ -177,7 +177,7 @@ const openGroups = new WeakMap<SqlDatabase, WaitingFill[]>();
  * of its own: a list that fails is undone alone and fails alone, as if it had
  * run by itself, and the other lists are stored.
  */
-function commitTogether(db: SqlDatabase, statements: readonly SqlStatement[]): Promise<void> {
+export function commitTogether(db: SqlDatabase, statements: readonly SqlStatement[]): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const waiting = openGroups.get(db);
     if (waiting) {

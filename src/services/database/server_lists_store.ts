@@ -1,6 +1,9 @@
 import type { Row } from '../../platform/sqlite';
 import type { RowMap } from '../../models/row_map';
-import { changes, projected, query, selectList, writeRow } from './record_sql';
+import { openDb } from './db_file';
+import { changes, insertManyStatements, projected, query, selectList, writeRow, type Conflict } from './record_sql';
+import type { TableName } from './schema';
+import { commitTogether } from './reference_store';
 
 /* The web service's lists of PWDs, groups, applications and applications to verify. */
 
@@ -14,7 +17,33 @@ const CARETAKER_COLUMNS = ['id', 'pwd_number', 'is_caretaker', 'surname', 'other
 export const MARK_GROUPED = `UPDATE ${SERVER_PWDS} SET has_group = 1 WHERE id = ?`;
 export const MARK_UNGROUPED = `UPDATE ${SERVER_PWDS} SET has_group = 0 WHERE id = ?`;
 
+/**
+ * A whole list as one unit, every row or none, in the few statements that
+ * `insertManyStatements` makes, committed with the other lists stored at the
+ * same time. Each row lands as the one-row writer below would store it.
+ */
+async function writeList(table: TableName, rows: readonly RowMap[], conflict: Conflict): Promise<void> {
+  const statements = insertManyStatements(table, rows.map((row) => projected(table, row)), conflict);
+  if (statements.length) await commitTogether(await openDb(), statements);
+}
+
 export const serverListsStore = {
+  writeNewPWDList(rows: readonly RowMap[]): Promise<void> {
+    return writeList(SERVER_PWDS, rows, 'IGNORE');
+  },
+
+  writeNewGroupList(rows: readonly RowMap[]): Promise<void> {
+    return writeList(SERVER_GROUPS, rows, 'IGNORE');
+  },
+
+  writeGroupApplicationListNew(rows: readonly RowMap[]): Promise<void> {
+    return writeList(SERVER_APPLICATIONS, rows, 'REPLACE');
+  },
+
+  writeFieldVerificationList(rows: readonly RowMap[]): Promise<void> {
+    return writeList(SERVER_VERIFICATIONS, rows, 'IGNORE');
+  },
+
   async writeNewPWDS(row: RowMap): Promise<void> {
     await writeRow(SERVER_PWDS, projected(SERVER_PWDS, row), 'IGNORE');
   },
