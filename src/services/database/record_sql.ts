@@ -1,4 +1,4 @@
-import type { BindValue, Row, SqlStatement } from '../../platform/sqlite';
+import type { BindValue, Row, SqlDatabase, SqlStatement } from '../../platform/sqlite';
 import type { RowMap } from '../../models/row_map';
 import { RECORD_NUMBER_PREFIX, localKeyOfRecordNumber } from '../../models/record_number';
 import { openDb } from './db_file';
@@ -41,7 +41,24 @@ export function insertStatement(table: TableName, row: RowMap, conflict: Conflic
 }
 
 /** Rows per INSERT ... SELECT over json_each: one bound JSON text each. */
-const MANY_ROWS = 4000;
+const JSON_ROWS = 4000;
+
+/** Consecutive rows of one signature, at most JSON_ROWS of them a run; every row in one run, in order. */
+export function jsonRuns<R>(rows: readonly R[], signature: (row: R) => string): R[][] {
+  const runs: R[][] = [];
+  let start = 0;
+  while (start < rows.length) {
+    const first = signature(rows[start]);
+    let end = start + 1;
+    while (end < rows.length && end - start < JSON_ROWS && signature(rows[end]) === first) end++;
+    runs.push(rows.slice(start, end));
+    start = end;
+  }
+  return runs;
+}
+
+/** The SELECT list that takes `count` columns from each JSON array of a json_each. */
+export const jsonPicks = (count: number) => Array.from({ length: count }, (_, i) => `value ->> ${i}`).join(', ');
 
 /** A value as JSON carries it to SQLite exactly as binding would; only a number that is not finite has no JSON form. */
 function asJsonValue(table: TableName, column: string, value: RowMap[string] | undefined): RowMap[string] {
@@ -57,25 +74,14 @@ function asJsonValue(table: TableName, column: string, value: RowMap[string] | u
  * instead.
  */
 export function insertManyStatements(table: TableName, rows: readonly RowMap[], conflict: Conflict): SqlStatement[] {
-  const out: SqlStatement[] = [];
-  let start = 0;
-  while (start < rows.length) {
-    const columns = checkedColumns(table, rows[start]);
-    const signature = columns.join(',');
-    let end = start + 1;
-    while (end < rows.length && end - start < MANY_ROWS && Object.keys(rows[end]).join(',') === signature) end++;
-    if (!columns.length) {
-      for (let i = start; i < end; i++) out.push(insertStatement(table, rows[i], conflict));
-    } else {
-      const values = rows.slice(start, end).map((row) => columns.map((c) => asJsonValue(table, c, row[c])));
-      out.push({
-        sql: `INSERT OR ${conflict} INTO ${table} (${columns.join(', ')}) SELECT ${columns.map((_, i) => `value ->> ${i}`).join(', ')} FROM json_each(?)`,
-        params: [JSON.stringify(values)],
-      });
-    }
-    start = end;
-  }
-  return out;
+  return jsonRuns(rows, (row) => Object.keys(row).join(',')).flatMap((run) => {
+    const columns = checkedColumns(table, run[0]);
+    if (!columns.length) return run.map((row) => insertStatement(table, row, conflict));
+    return [{
+      sql: `INSERT OR ${conflict} INTO ${table} (${columns.join(', ')}) SELECT ${jsonPicks(columns.length)} FROM json_each(?)`,
+      params: [JSON.stringify(run.map((row) => columns.map((c) => asJsonValue(table, c, row[c]))))],
+    }];
+  });
 }
 
 /** Sets the map's columns on the rows of the device number; an edited record is always unsynced again. */
@@ -148,4 +154,54 @@ export function markKeys(table: TableName, keyColumn: string, keys: readonly (nu
   return changes(`UPDATE ${table} SET is_synced = 1 WHERE ${keyColumn} IN (SELECT value FROM json_each(?))`, [
     JSON.stringify(keys.map(localKeyOfRecordNumber)),
   ]);
+}
+
+interface WaitingFill {
+  statements: readonly SqlStatement[];
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+/** Per connection, the lists waiting for their turn; the group closes when its transaction starts. */
+const openGroups = new WeakMap<SqlDatabase, WaitingFill[]>();
+
+/*
+ * The set-up download starts some thirty fills at once, and on the browser's
+ * file store each commit costs more than the rows it writes: the six village
+ * pages stored in six transactions take over twice as long as in one. So the
+ * fills waiting together share one transaction, each list under a savepoint
+ * of its own: a list that fails is undone alone and fails alone, as if it had
+ * run by itself, and the other lists are stored.
+ */
+export function commitTogether(db: SqlDatabase, statements: readonly SqlStatement[]): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const waiting = openGroups.get(db);
+    if (waiting) {
+      waiting.push({ statements, resolve, reject });
+      return;
+    }
+    const group: WaitingFill[] = [{ statements, resolve, reject }];
+    openGroups.set(db, group);
+    const failures = new Map<WaitingFill, unknown>();
+    db.transaction(async (tx) => {
+      if (openGroups.get(db) === group) openGroups.delete(db);
+      for (const fill of group) {
+        await tx.execute('SAVEPOINT one_fill');
+        try {
+          for (const statement of fill.statements) await tx.execute(statement.sql, statement.params);
+          await tx.execute('RELEASE one_fill');
+        } catch (error) {
+          failures.set(fill, error);
+          await tx.execute('ROLLBACK TO one_fill');
+          await tx.execute('RELEASE one_fill');
+        }
+      }
+    }).then(
+      () => { for (const fill of group) if (failures.has(fill)) fill.reject(failures.get(fill)); else fill.resolve(); },
+      (error: unknown) => {
+        if (openGroups.get(db) === group) openGroups.delete(db);
+        for (const fill of group) fill.reject(failures.get(fill) ?? error);
+      },
+    );
+  });
 }

@@ -1,8 +1,8 @@
-import { SqlBindError, type BindValue, type Row, type SqlDatabase, type SqlStatement } from '../../platform/sqlite';
+import { SqlBindError, type BindValue, type Row, type SqlStatement } from '../../platform/sqlite';
 import { columnsOf, primaryKeyOf, requiredColumnsOf, uniqueColumnsOf, type ReferenceTableName, type RequiredColumn } from './schema';
 import { isJsonMap } from '../../models/row_map';
 import { openDb } from './db_file';
-import { query } from './record_sql';
+import { commitTogether, jsonPicks, jsonRuns, query } from './record_sql';
 
 /** A parent identifier as the forms pass it: the digits of a pick value, or a number. */
 export type ParentId = number | string | null | undefined;
@@ -16,9 +16,6 @@ interface ProjectedRow {
   /** The columns joined: rows alike share one statement. */
   signature: string;
 }
-
-/** Rows per INSERT ... SELECT over json_each: one bound JSON text per chunk. */
-const CHUNK_ROWS = 4000;
 
 const quote = (identifier: string) => `"${identifier.replace(/"/g, '""')}"`;
 
@@ -93,22 +90,14 @@ function renamedStatements(table: ReferenceTableName, key: string, rows: Project
 
 /** Keyed tables: runs of rows with the same columns, upserted by key from one JSON array per chunk. */
 function upsertStatements(table: ReferenceTableName, key: string, rows: ProjectedRow[]): SqlStatement[] {
-  const out: SqlStatement[] = [];
-  let start = 0;
-  while (start < rows.length) {
-    const { signature } = rows[start];
-    let end = start + 1;
-    while (end < rows.length && end - start < CHUNK_ROWS && rows[end].signature === signature) end++;
-    const { columns } = rows[start];
-    const picks = columns.map((_, i) => `value ->> ${i}`).join(', ');
+  return jsonRuns(rows, (row) => row.signature).map((run) => {
+    const { columns } = run[0];
     const updates = columns.filter((c) => c !== key).map((c) => `${quote(c)} = excluded.${quote(c)}`);
     // "WHERE true" keeps the parser from reading ON CONFLICT as part of the SELECT.
-    const sql = `INSERT INTO ${quote(table)} (${columns.map(quote).join(', ')}) SELECT ${picks} FROM json_each(?) WHERE true `
+    const sql = `INSERT INTO ${quote(table)} (${columns.map(quote).join(', ')}) SELECT ${jsonPicks(columns.length)} FROM json_each(?) WHERE true `
       + `ON CONFLICT (${quote(key)}) DO ${updates.length ? `UPDATE SET ${updates.join(', ')}` : 'NOTHING'}`;
-    out.push({ sql, params: [JSON.stringify(rows.slice(start, end).map((r) => r.values))] });
-    start = end;
-  }
-  return out;
+    return { sql, params: [JSON.stringify(run.map((r) => r.values))] };
+  });
 }
 
 /** Tables without a key: update the rows of the same `id`, insert only when there is none. */
@@ -158,56 +147,6 @@ async function fill(table: ReferenceTableName, items: readonly unknown[]): Promi
   const key = primaryKeyOf(table);
   const statements = key ? [...renamedStatements(table, key, rows), ...upsertStatements(table, key, rows)] : updateOrInsertStatements(table, rows);
   await commitTogether(db, statements);
-}
-
-interface WaitingFill {
-  statements: readonly SqlStatement[];
-  resolve(): void;
-  reject(error: unknown): void;
-}
-
-/** Per connection, the fills waiting for their turn; the group closes when its transaction starts. */
-const openGroups = new WeakMap<SqlDatabase, WaitingFill[]>();
-
-/*
- * The set-up download starts some thirty fills at once, and on the browser's
- * file store each commit costs more than the rows it writes: the six village
- * pages stored in six transactions take over twice as long as in one. So the
- * fills waiting together share one transaction, each list under a savepoint
- * of its own: a list that fails is undone alone and fails alone, as if it had
- * run by itself, and the other lists are stored.
- */
-export function commitTogether(db: SqlDatabase, statements: readonly SqlStatement[]): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    const waiting = openGroups.get(db);
-    if (waiting) {
-      waiting.push({ statements, resolve, reject });
-      return;
-    }
-    const group: WaitingFill[] = [{ statements, resolve, reject }];
-    openGroups.set(db, group);
-    const failures = new Map<WaitingFill, unknown>();
-    db.transaction(async (tx) => {
-      if (openGroups.get(db) === group) openGroups.delete(db);
-      for (const fill of group) {
-        await tx.execute('SAVEPOINT one_fill');
-        try {
-          for (const statement of fill.statements) await tx.execute(statement.sql, statement.params);
-          await tx.execute('RELEASE one_fill');
-        } catch (error) {
-          failures.set(fill, error);
-          await tx.execute('ROLLBACK TO one_fill');
-          await tx.execute('RELEASE one_fill');
-        }
-      }
-    }).then(
-      () => { for (const fill of group) if (failures.has(fill)) fill.reject(failures.get(fill)); else fill.resolve(); },
-      (error: unknown) => {
-        if (openGroups.get(db) === group) openGroups.delete(db);
-        for (const fill of group) fill.reject(failures.get(fill) ?? error);
-      },
-    );
-  });
 }
 
 /** The reference tables: the writers that the download fills them with, and the pick-list lookups. */

@@ -1,9 +1,8 @@
 import type { Row } from '../../platform/sqlite';
 import type { RowMap } from '../../models/row_map';
 import { openDb } from './db_file';
-import { changes, insertManyStatements, projected, query, selectList, writeRow, type Conflict } from './record_sql';
+import { changes, commitTogether, insertManyStatements, projected, query, selectList, writeRow, type Conflict } from './record_sql';
 import type { TableName } from './schema';
-import { commitTogether } from './reference_store';
 
 /* The web service's lists of PWDs, groups, applications and applications to verify. */
 
