@@ -59,7 +59,7 @@ export function DialogCard({ children, className }: { children: ReactNode; class
   const nav = useNavigator();
   return (
     <div className="kelo-dialog-scrim" onClick={(e) => { if (e.target === e.currentTarget) nav.pop(); }}>
-      <div className={`kelo-dialog-card${className ? ` ${className}` : ''}`} >
+      <div className={`kelo-dialog-card${className ? ` ${className}` : ''}`}>
         {children}
       </div>
     </div>

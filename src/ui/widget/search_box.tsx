@@ -125,7 +125,8 @@ export function SearchBox({ items, onChanged, hint, label, value }: SearchBoxPro
   const hasValue = value != null;
   const open = async () => {
     source.set(items);
-    const picked = await rootNav.push<string>(<SearchDialog source={source} hint={hint} label={label ?? hint ?? 'Choose'} />, { popup: true, label: label ?? hint ?? 'Choose' });
+    const name = label ?? hint ?? 'Choose';
+    const picked = await rootNav.push<string>(<SearchDialog source={source} hint={hint} label={name} />, { popup: true, label: name });
     if (picked !== undefined) latestOnChanged.current(picked);
   };
 
